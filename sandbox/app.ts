@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { createState, type SandboxState } from './data';
+import { standardStatusText } from './http';
+import { forcedReplies, requestLog } from './middleware';
+import { AUTH_BASE, authRoutes } from './routes/auth';
+import { controlRoutes } from './routes/control';
+import { googleRoutes } from './routes/google';
+import { resolverRoutes } from './routes/resolver';
+import { serveWebApp } from './static';
+
+export interface Sandbox {
+  app: Hono;
+  state: SandboxState;
+  /** Back to the seeded data, with no forced entries and an empty log. */
+  reset(): void;
+}
+
+/** Path roots that belong to a backend (or to the sandbox itself): never answered with the web app. */
+const BACKEND_ROOTS = [
+  '/vtauth',
+  '/secure',
+  '/sservice',
+  '/soa-infra',
+  '/WCCService',
+  '/file',
+  '/fetch-cm-data',
+  '/api',
+  '/authority',
+  '/newConnection_Hierarchy',
+  '/resolve',
+  '/web/v1_2',
+  '/__sandbox',
+  '/__google',
+];
+
+function isBackendPath(requestPath: string): boolean {
+  return BACKEND_ROOTS.some((root) => requestPath === root || requestPath.startsWith(`${root}/`));
+}
+
+const NOT_BUILT_PAGE =
+  'Sandbox is running, but the web app is not built. Run "npm run build:web" and restart the sandbox.\n';
+
+/**
+ * The sandbox: one app that plays every backend the phone app calls (their paths do not collide), plus
+ * the exported web app when `webRoot` names an existing folder.
+ */
+export function createSandbox(options: { webRoot?: string } = {}): Sandbox {
+  const state = createState();
+  const reset = () => {
+    Object.assign(state, createState());
+  };
+  const webRoot = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
+
+  const app = new Hono();
+  app.use(standardStatusText);
+  app.use(cors());
+  app.use(requestLog(state));
+  app.use(forcedReplies(state));
+
+  app.route('/__sandbox', controlRoutes(state, reset));
+  app.route('/__google', googleRoutes());
+  app.route(AUTH_BASE, authRoutes(state));
+  app.route('/', resolverRoutes(state));
+
+  app.get('*', async (c) => {
+    if (isBackendPath(c.req.path)) return c.notFound();
+    if (webRoot) return (await serveWebApp(c, webRoot)) ?? c.notFound();
+    return c.req.path === '/' ? c.text(NOT_BUILT_PAGE) : c.notFound();
+  });
+  app.notFound((c) => c.json({ error: 'Not found' }, 404));
+  app.onError((_error, c) => c.json({ error: 'Internal error' }, 500));
+
+  return { app, state, reset };
+}

@@ -1,0 +1,58 @@
+import { randomUUID } from 'node:crypto';
+
+import { hashSync } from 'bcryptjs';
+
+import type { ForcedEntry, LogEntry } from '../middleware';
+import { seedMailDomains } from './mail';
+import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
+
+export interface SandboxState {
+  users: SandboxUser[];
+  /** Domain → MX records ("priority host."); an empty list is a domain without mail. */
+  mailDomains: Map<string, readonly string[]>;
+  /** bcrypt hash → the one-time code behind it, for every code the sandbox issued. */
+  codes: Map<string, string>;
+  forced: ForcedEntry[];
+  log: LogEntry[];
+}
+
+/** A fresh, seeded state; the same every time. */
+export function createState(): SandboxState {
+  const users = seedUsers();
+  return {
+    users,
+    mailDomains: seedMailDomains(users.map((user) => user.email)),
+    codes: new Map(),
+    forced: [],
+    log: [],
+  };
+}
+
+/** Hashes a one-time code as the auth service sends it, and remembers which code the hash stands for. */
+export function issueCode(state: SandboxState, code: string): string {
+  const hash = hashSync(code, BCRYPT_COST);
+  state.codes.set(hash, code);
+  return hash;
+}
+
+export function findUserByMobile(state: SandboxState, mobile: string): SandboxUser | undefined {
+  return state.users.find((user) => user.mobile === mobile);
+}
+
+export function findUserByEmail(state: SandboxState, email: string): SandboxUser | undefined {
+  const wanted = email.toLowerCase();
+  return state.users.find((user) => user.email === wanted);
+}
+
+/** An identifier is an e-mail address (any case) or a mobile number. */
+export function findUserByIdentifier(state: SandboxState, identifier: string): SandboxUser | undefined {
+  return findUserByEmail(state, identifier) ?? findUserByMobile(state, identifier);
+}
+
+/** Gives the user a new current token; devices holding the previous one are signed out at their next check. */
+export function issueToken(user: SandboxUser): string {
+  user.token = randomUUID();
+  return user.token;
+}
+
+export type { SandboxUser } from './users';

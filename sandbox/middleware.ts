@@ -1,0 +1,108 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import type { SandboxState } from './data';
+
+export const CONTROL_PREFIX = '/__sandbox/';
+
+export function isControlPath(path: string): boolean {
+  return path.startsWith(CONTROL_PREFIX) || path === '/__sandbox';
+}
+
+export interface LogEntry {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  /** The reply's status; 0 while the request is still being handled. */
+  status: number;
+}
+
+/** How many requests the log keeps; older ones are dropped. */
+export const LOG_LIMIT = 1000;
+
+/** Records every request but those of the control API, with its reply's status. */
+export function requestLog(state: SandboxState): MiddlewareHandler {
+  return async (c, next) => {
+    if (isControlPath(c.req.path)) return next();
+    const entry: LogEntry = {
+      time: new Date().toISOString(),
+      method: c.req.method,
+      path: c.req.path,
+      query: c.req.query(),
+      headers: c.req.header(),
+      // A copy is read so that the handler still gets the untouched body (uploads included).
+      body: c.req.raw.body ? await c.req.raw.clone().text() : '',
+      status: 0,
+    };
+    const log = state.log;
+    log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    try {
+      await next();
+    } finally {
+      entry.status = c.res.status;
+    }
+  };
+}
+
+export interface ForcedEntry {
+  /** Upper-case; absent matches every method. */
+  method?: string;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  /** With `status` or `body` the reply is replaced; otherwise only the delay applies. */
+  status?: number;
+  /** A text is sent as it stands, anything else as JSON. */
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** How many more requests it applies to; absent is unlimited. */
+  times?: number;
+}
+
+function matches(entry: ForcedEntry, method: string, path: string): boolean {
+  if (entry.method && entry.method !== method) return false;
+  return entry.path.endsWith('*') ? path.startsWith(entry.path.slice(0, -1)) : path === entry.path;
+}
+
+/** The newest matching entry, counting this request against its `times`. */
+function takeForced(forced: ForcedEntry[], method: string, path: string): ForcedEntry | undefined {
+  for (let i = forced.length - 1; i >= 0; i--) {
+    const entry = forced[i];
+    if (!entry || !matches(entry, method, path)) continue;
+    if (entry.times !== undefined) {
+      entry.times -= 1;
+      if (entry.times <= 0) forced.splice(i, 1);
+    }
+    return entry;
+  }
+  return undefined;
+}
+
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+function forcedReply(c: Context, entry: ForcedEntry): Response {
+  const status = (entry.status ?? 200) as ContentfulStatusCode;
+  if (entry.body === undefined || NULL_BODY_STATUSES.has(status)) {
+    return c.body(null, status, entry.contentType ? { 'Content-Type': entry.contentType } : {});
+  }
+  const isText = typeof entry.body === 'string';
+  const text = isText ? (entry.body as string) : JSON.stringify(entry.body);
+  const contentType = entry.contentType ?? (isText ? 'text/plain; charset=UTF-8' : 'application/json');
+  return c.body(text, status, { 'Content-Type': contentType });
+}
+
+/** Applies the forced entries set through the control API (never to the control API itself). */
+export function forcedReplies(state: SandboxState): MiddlewareHandler {
+  return async (c, next) => {
+    if (isControlPath(c.req.path)) return next();
+    const entry = takeForced(state.forced, c.req.method, c.req.path);
+    if (!entry) return next();
+    if (entry.delayMs) await new Promise((resolve) => setTimeout(resolve, entry.delayMs));
+    if (entry.status === undefined && entry.body === undefined) return next();
+    return forcedReply(c, entry);
+  };
+}

@@ -1,0 +1,124 @@
+import { View, StyleSheet } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+
+import { Header } from '@/ui/Header';
+import { SafeView } from '@/ui/SafeView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useTokenCheck, type TokenCheckForm } from '@/signin/verifyToken';
+import { useAppNavigation } from './navigation';
+import { ROUTES } from './routes';
+
+interface TokenCheck {
+  form: TokenCheckForm;
+  when: 'mount' | 'focus';
+}
+
+function useOptionalTokenCheck(check: TokenCheck | undefined) {
+  useTokenCheck(check?.form ?? 'silent', { when: check?.when ?? 'mount', enabled: check !== undefined });
+}
+
+/**
+ * Stands in for a screen until it is built: the screen's own header, an empty page, and the
+ * screen's token check, so that a sign-in changed elsewhere signs the device out here too.
+ */
+function placeholder(componentName: string, check?: TokenCheck) {
+  function Placeholder() {
+    const route = useRoute();
+    const navigation = useAppNavigation();
+    useOptionalTokenCheck(check);
+    return (
+      <SafeView style={styles.page}>
+        <ScreenHeader route={route} navigation={navigation} />
+        <View testID={`placeholder-${componentName}`} />
+      </SafeView>
+    );
+  }
+  Placeholder.displayName = componentName;
+  return Placeholder;
+}
+
+/** A screen under the top bar (a dashboard tab, "Add Account") until it is built. */
+function tabPlaceholder(componentName: string, check: TokenCheck, routeName?: string) {
+  function TabPlaceholder() {
+    useOptionalTokenCheck(check);
+    return (
+      <SafeView style={styles.page}>
+        <Header routeName={routeName} />
+        <View testID={`placeholder-${componentName}`} />
+      </SafeView>
+    );
+  }
+  TabPlaceholder.displayName = componentName;
+  return TabPlaceholder;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' } });
+
+export const Signup = placeholder('Signup');
+export const VerificationSignUp = placeholder('VerificationSignUp');
+export const ForgetPage = placeholder('ForgetPage');
+export const DetailsInput = placeholder('DetailsInput');
+export const OTP = placeholder('OTP');
+export const ResetPassword = placeholder('ResetPassword');
+
+export const TraditionalBillView = placeholder('TraditionalBillView');
+export const LinkConsumer = placeholder('LinkConsumer');
+export const NameChangeRequest = placeholder('NameChangeRequest', { form: 'silent', when: 'mount' });
+export const OwnershipChangeRequest = placeholder('OwnershipChangeRequest', {
+  form: 'silent',
+  when: 'mount',
+});
+export const Raise_Track = placeholder('Raise_Track', { form: 'standard', when: 'focus' });
+export const PostpaidToPrepaid = placeholder('PostpaidToPrepaid', { form: 'unguarded', when: 'focus' });
+export const PowerCurtailment = placeholder('PowerCurtailment', { form: 'standard', when: 'focus' });
+export const Billing = placeholder('Billing', { form: 'standard', when: 'focus' });
+export const Bill = placeholder('Bill', { form: 'error-flag', when: 'focus' });
+export const Usage = placeholder('Usage', { form: 'standard', when: 'focus' });
+export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
+
+export const ConsumerCodeInput = placeholder('ConsumerCodeInput');
+export const BillPay = placeholder('BillPay', { form: 'standard', when: 'focus' });
+export const NewConnection = placeholder('NewConnection', { form: 'alert-first', when: 'mount' });
+export const NewConnectionForm = placeholder('NewConnectionForm', { form: 'alert-first', when: 'mount' });
+export const BillPass = placeholder('BillPass');
+export const PaperlessBills = placeholder('PaperlessBills');
+export const SolarRooftop = placeholder('SolarRooftop');
+export const Notificaion = placeholder('Notificaion');
+export const LoadChange = placeholder('LoadChange', { form: 'silent', when: 'mount' });
+export const CategoryChange = placeholder('CategoryChange', { form: 'silent', when: 'mount' });
+export const EnergyConsumption = placeholder('EnergyConsumption');
+export const Test = placeholder('Test');
+export const FAQs = placeholder('FAQs', { form: 'standard', when: 'focus' });
+export const About = placeholder('About', { form: 'standard', when: 'focus' });
+export const PrivacyPolicy = placeholder('PrivacyPolicy', { form: 'standard', when: 'focus' });
+export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
+export const ChangeConfirm = placeholder('ChangeConfirm');
+export const UpdateEmail = placeholder('UpdateEmail', { form: 'standard', when: 'focus' });
+export const UpdateEmailVerify = placeholder('UpdateEmailVerify');
+export const UpdateMobile = placeholder('UpdateMobile', { form: 'standard', when: 'focus' });
+export const UpdateMobileVerify = placeholder('UpdateMobileVerify');
+export const NewConnectionDocuments = placeholder('NewConnectionDocuments', {
+  form: 'alert-first',
+  when: 'mount',
+});
+export const NewConnectionConfirmation = placeholder('NewConnectionConfirmation', {
+  form: 'silent',
+  when: 'mount',
+});
+export const UserSettings = placeholder('UserSettings', { form: 'alert-first', when: 'mount' });
+export const CameraOpen = placeholder('CameraOpen');
+export const NewConnectionTrack = placeholder('NewConnectionTrack', { form: 'alert-first', when: 'mount' });
+export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });
+export const AccountStatementDetailPage = placeholder('AccountStatementDetailPage');
+export const BillDetailPage = placeholder('BillDetailPage');
+export const AccountStatement = placeholder('AccountStatement', { form: 'error-flag', when: 'focus' });
+
+export const InitialScreen = tabPlaceholder(
+  'InitialScreen',
+  { form: 'replacing', when: 'mount' },
+  ROUTES.ADDACCOUNT,
+);
+export const SmartPrepaid = tabPlaceholder('SmartPrepaid', { form: 'standard', when: 'mount' });
+export const Profile = tabPlaceholder('Profile', { form: 'standard', when: 'focus' });
+export const ContactUs = tabPlaceholder('ContactUs', { form: 'standard', when: 'focus' });
+export const Setttings = tabPlaceholder('Setttings', { form: 'standard', when: 'focus' });

@@ -1,0 +1,6 @@
+/**
+ * Every screen component the navigators register, by component name. A screen still being built
+ * is a placeholder from ./placeholders.
+ */
+export * from './placeholders';
+export { Login } from '@/signin/Login';

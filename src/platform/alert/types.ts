@@ -1,0 +1,17 @@
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: AlertButtonStyle;
+}
+
+export interface AlertOptions {
+  /** false: a tap outside the dialog or the back key does not close it. Default true. */
+  cancelable?: boolean;
+}
+
+export interface AlertCapability {
+  /** Shows a dialog. No buttons means one "OK". An empty title shows only the message. */
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

@@ -1,0 +1,17 @@
+import type { AppInfoCapability } from './types';
+
+let current = '1.0.0';
+
+export const appInfo: AppInfoCapability = {
+  version: () => current,
+  servedFrom: () => undefined,
+};
+
+export const fakeAppInfo = {
+  set(version: string): void {
+    current = version;
+  },
+  reset(): void {
+    current = '1.0.0';
+  },
+};

@@ -1,0 +1,7 @@
+import { configuredVersion } from './expoConfig';
+import type { AppInfoCapability } from './types';
+
+export const appInfo: AppInfoCapability = {
+  version: configuredVersion,
+  servedFrom: () => undefined,
+};

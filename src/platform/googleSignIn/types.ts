@@ -1,0 +1,20 @@
+export interface GoogleSignInConfig {
+  webClientId: string;
+  androidClientId: string;
+  offlineAccess: boolean;
+  forceCodeForRefreshToken: boolean;
+}
+
+export interface GoogleAccount {
+  idToken: string;
+  name: string;
+  email: string;
+}
+
+export interface GoogleSignInCapability {
+  configure(config: GoogleSignInConfig): void;
+  /** Throws when Play services are missing (after offering the update dialog when asked). */
+  hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<true>;
+  /** Throws when the user closes the chooser. */
+  signIn(): Promise<GoogleAccount>;
+}

@@ -1,0 +1,4 @@
+export interface LinkingCapability {
+  /** Opens a web page, "tel:" or "mailto:" address outside the app. */
+  openURL(url: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface NetworkCapability {
+  /** true when connected, false when not, null when the platform cannot tell. */
+  isConnected(): Promise<boolean | null>;
+}

@@ -1,0 +1,52 @@
+import { appInfo } from '@/platform/appInfo';
+
+/**
+ * Server addresses and other build settings. Each is read from an EXPO_PUBLIC_* variable when the
+ * bundle is built; every default points at the local sandbox, which plays all the backends on one
+ * port and also serves the web build (so a web build without settings talks to where it came from).
+ */
+const SANDBOX = process.env.EXPO_PUBLIC_SANDBOX_URL || appInfo.servedFrom() || 'http://127.0.0.1:8080';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim().replace(/\/+$/, '') : fallback;
+}
+
+export const config = {
+  /** Authentication service (port 8082 in production), base of "/vtauth/api/UserRequests/". */
+  authUrl: setting(process.env.EXPO_PUBLIC_AUTH_URL, SANDBOX),
+  /** Payment-order service (port 4005 on the auth host), base of "/secure/hmac"; also sent as RU. */
+  paymentOrderUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_ORDER_URL, SANDBOX),
+  /** The web front end whose "/sservice/payment" page shows the payment result. */
+  webFrontEndUrl: setting(process.env.EXPO_PUBLIC_WEB_FRONTEND_URL, SANDBOX),
+  /** SOA integration layer (port 8889), base of "/soa-infra/resources/DIZOVA2V/". */
+  soaUrl: setting(process.env.EXPO_PUBLIC_SOA_URL, SANDBOX),
+  /** Document store, base of "/WCCService/resources/wccgeneric/". */
+  contentUrl: setting(process.env.EXPO_PUBLIC_CONTENT_URL, SANDBOX),
+  /** File-upload service (port 8085), base of "/file/fileSystem". */
+  fileUploadUrl: setting(process.env.EXPO_PUBLIC_FILE_UPLOAD_URL, SANDBOX),
+  /** MIS meter readings (port 5000), base of "/fetch-cm-data". */
+  misUrl: setting(process.env.EXPO_PUBLIC_MIS_URL, SANDBOX),
+  /** MIS complaint tickets, base of "/api/tickets/". */
+  misTicketsUrl: setting(process.env.EXPO_PUBLIC_MIS_TICKETS_URL, SANDBOX),
+  /** CRM stations, feeders and schedules (port 8083). */
+  crmUrl: setting(process.env.EXPO_PUBLIC_CRM_URL, SANDBOX),
+  /** CRM office and new-connection hierarchy (port 8089). */
+  crmOfficeUrl: setting(process.env.EXPO_PUBLIC_CRM_OFFICE_URL, SANDBOX),
+  /** DNS-over-HTTPS resolver (JSON API), base of "/resolve". */
+  resolverUrl: setting(process.env.EXPO_PUBLIC_RESOLVER_URL, SANDBOX),
+  /** Payment gateway, base of "/web/v1_2/embeddedsdk". */
+  gatewayUrl: setting(process.env.EXPO_PUBLIC_GATEWAY_URL, SANDBOX),
+  /** Google Sign-In client ids. */
+  googleWebClientId: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    '100000000001-sandboxwebclient0000000000000000.apps.googleusercontent.com',
+  ),
+  googleAndroidClientId: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
+    '100000000001-sandboxandroidclient000000000000.apps.googleusercontent.com',
+  ),
+  /** Where the web stand-in of Google Sign-In lists its accounts (the sandbox's simulated Google). */
+  googleStandInUrl: setting(process.env.EXPO_PUBLIC_GOOGLE_STANDIN_URL, SANDBOX),
+  /** Web stand-in of the biometric sensor: "enrolled", "unenrolled" or "none" (no hardware). */
+  webBiometric: setting(process.env.EXPO_PUBLIC_WEB_BIOMETRIC, 'enrolled'),
+} as const;

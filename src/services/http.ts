@@ -1,0 +1,136 @@
+import { alert } from '@/platform/alert';
+import { network } from '@/platform/network';
+
+/**
+ * Request conventions shared by every backend call: JSON requests carry only a Content-Type
+ * header, uploads an Accept header, GET requests none; no credentials; every query value and path
+ * segment is URL-encoded here, once; no time-outs or retries.
+ */
+
+export const SERVER_ERROR_TEXT =
+  'We are currently facing issues fetching your data from our cloud services. Please check your network connection and be patient!.';
+export const DEFAULT_FAILURE_TEXT = 'Something went wrong. Please try again later.';
+export const SERVER_ERROR = 'server_error';
+
+/** A failure of the app's convention: `cause` "server_error" marks a server error. */
+export class AppError extends Error {
+  readonly cause?: typeof SERVER_ERROR;
+
+  constructor(message: string, cause?: typeof SERVER_ERROR) {
+    super(message);
+    this.name = 'AppError';
+    this.cause = cause;
+  }
+}
+
+export function isServerStatus(status: number): boolean {
+  return status >= 500 && status <= 599;
+}
+
+/** Passes a 2xx reply; raises the server error for 5xx and `failureText` otherwise. */
+export function checkResponseStatus(response: Response, failureText: string = DEFAULT_FAILURE_TEXT): void {
+  if (response.ok) return;
+  if (isServerStatus(response.status)) throw new AppError(SERVER_ERROR_TEXT, SERVER_ERROR);
+  throw new AppError(failureText);
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : DEFAULT_FAILURE_TEXT;
+}
+
+/** A server error shows as the body under an empty title; any other error's message is the title. */
+export function showErrorAlert(error: unknown): void {
+  if (error instanceof AppError && error.cause === SERVER_ERROR) alert.alert('', error.message);
+  else alert.alert(messageOf(error));
+}
+
+/** Unless the device reports a connection, alerts `offlineText` (as title) and answers false. */
+export async function isOnline(offlineText: string): Promise<boolean> {
+  let connected: boolean | null = null;
+  try {
+    connected = await network.isConnected();
+  } catch {
+    connected = null;
+  }
+  if (connected === true) return true;
+  alert.alert(offlineText);
+  return false;
+}
+
+export type QueryValue = string | number | boolean | undefined | null;
+
+/**
+ * `base` and `path` are fixed texts of the app; `segments` and `query` may hold outside values and
+ * are encoded so that they cannot change the path or the query.
+ */
+export function endpoint(
+  base: string,
+  path: string,
+  options: { segments?: (string | number)[]; query?: Record<string, QueryValue> } = {},
+): string {
+  let url = base + path;
+  if (options.segments?.length) url += options.segments.map((s) => encodeURIComponent(String(s))).join('/');
+  const query = Object.entries(options.query ?? {}).filter(
+    (entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null,
+  );
+  if (query.length) {
+    url += '?' + query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+  }
+  return url;
+}
+
+/** Headers added to every request (none today); the one place to add one for all calls. */
+const COMMON_HEADERS: Record<string, string> = {};
+
+interface SendOptions {
+  signal?: AbortSignal;
+}
+
+function send(url: string, init: RequestInit, options: SendOptions = {}): Promise<Response> {
+  return fetch(url, {
+    ...init,
+    headers: { ...COMMON_HEADERS, ...(init.headers as Record<string, string> | undefined) },
+    credentials: 'omit',
+    signal: options.signal,
+  });
+}
+
+export const http = {
+  get(url: string, options?: SendOptions): Promise<Response> {
+    return send(url, { method: 'GET' }, options);
+  },
+  postJson(url: string, body: unknown, options?: SendOptions): Promise<Response> {
+    return send(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+      options,
+    );
+  },
+  /** A POST without header or body. */
+  postEmpty(url: string, options?: SendOptions): Promise<Response> {
+    return send(url, { method: 'POST' }, options);
+  },
+  /** A DELETE with the JSON content type and no body. */
+  deleteJson(url: string, options?: SendOptions): Promise<Response> {
+    return send(url, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } }, options);
+  },
+  /** A DELETE without header or body. */
+  deleteEmpty(url: string, options?: SendOptions): Promise<Response> {
+    return send(url, { method: 'DELETE' }, options);
+  },
+  /** A multipart upload; the platform sets the multipart content type with its boundary. */
+  upload(url: string, form: FormData, options?: SendOptions): Promise<Response> {
+    return send(url, { method: 'POST', headers: { Accept: 'application/json' }, body: form }, options);
+  },
+};
+
+/** Reads a reply body as JSON; a body that does not parse raises the reader's own error. */
+export async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  return JSON.parse(text) as unknown;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

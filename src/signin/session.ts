@@ -1,0 +1,28 @@
+import type { LoginResponse } from '@/services/auth';
+import { AppError } from '@/services/http';
+import { storage } from './storage';
+
+/** Stores a sign-in: "userId", "response" and "token" in one write, in that order. */
+export function saveSignIn(reply: LoginResponse): Promise<void> {
+  return storage.multiSet([
+    ['userId', reply.userId],
+    ['response', JSON.stringify(reply)],
+    ['token', reply.token],
+  ]);
+}
+
+/** The stored sign-in reply; raises when there is none or it cannot be read. */
+export async function readStoredReply(): Promise<LoginResponse> {
+  const text = await storage.get('response');
+  if (!text) throw new AppError('You are not signed in. Please sign in again.');
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    throw new AppError('Your sign-in could not be read. Please sign in again.');
+  }
+  if (typeof reply !== 'object' || reply === null) {
+    throw new AppError('Your sign-in could not be read. Please sign in again.');
+  }
+  return reply as LoginResponse;
+}

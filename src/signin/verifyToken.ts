@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { alert } from '@/platform/alert';
+import { ROUTES } from '@/app/routes';
+import { useAppNavigation, type AppNavigation } from '@/app/navigation';
+import { getCurrentToken } from '@/services/auth';
+import { showErrorAlert } from '@/services/http';
+import { readStoredReply } from './session';
+import { storage } from './storage';
+
+export const LOGGED_OUT_TEXT = 'You have been logged out!';
+
+/**
+ * How a screen's token check leaves and tells the user:
+ * - standard: clear, navigate to the signed-out stack, then alert;
+ * - alert-first: clear, alert, then navigate;
+ * - silent: clear, navigate, no alert;
+ * - replacing: clear, replace the screen's route by the signed-out stack, then alert;
+ * - error-flag: as standard, and the screen's error flag follows the check's failure;
+ * - unguarded: as standard, but failures are shown to nobody.
+ */
+export type TokenCheckForm = 'standard' | 'alert-first' | 'silent' | 'replacing' | 'error-flag' | 'unguarded';
+
+export type TokenCheckOutcome = 'equal' | 'mismatch' | 'failed';
+
+export interface TokenCheckOptions {
+  form: TokenCheckForm;
+  navigation: Pick<AppNavigation, 'navigate' | 'replace'>;
+  /** error-flag: cleared when the check starts, set after a failure's alert. */
+  setErrorFlag?: (flag: boolean) => void;
+  /** Receives the stored `userFullName` after every check that did not fail. */
+  keepFullName?: (name: string | undefined) => void;
+  /** After the status test, before the comparison: the stored mobile number and e-mail. */
+  fillContacts?: (mobile: string | undefined, email: string | undefined) => void;
+}
+
+/**
+ * Compares the token stored at sign-in with the one the auth service now gives out for the user's
+ * mobile number; a difference signs the device out.
+ */
+export async function verifyToken(options: TokenCheckOptions): Promise<TokenCheckOutcome> {
+  const { form, navigation } = options;
+  if (form === 'error-flag') options.setErrorFlag?.(false);
+  let fullName: string | undefined;
+  try {
+    const reply = await readStoredReply();
+    const stored = await storage.get('token');
+    fullName = reply.userFullName;
+    const current = await getCurrentToken(reply.mobileNumber);
+    options.fillContacts?.(reply.mobileNumber, reply.userEmail);
+    if (current !== undefined && current === stored) {
+      options.keepFullName?.(fullName);
+      return 'equal';
+    }
+  } catch (error) {
+    if (form !== 'unguarded') showErrorAlert(error);
+    if (form === 'error-flag') options.setErrorFlag?.(true);
+    return 'failed';
+  }
+
+  await storage.clear();
+  const leave = () =>
+    form === 'replacing'
+      ? navigation.replace(ROUTES.AUTHENTICATIONNAVIGATOR)
+      : navigation.navigate(ROUTES.AUTHENTICATIONNAVIGATOR);
+  if (form === 'alert-first') {
+    alert.alert(LOGGED_OUT_TEXT);
+    leave();
+  } else {
+    leave();
+    if (form !== 'silent') alert.alert(LOGGED_OUT_TEXT);
+  }
+  options.keepFullName?.(fullName);
+  return 'mismatch';
+}
+
+export interface UseTokenCheckOptions extends Omit<TokenCheckOptions, 'form' | 'navigation'> {
+  /** When the check runs: once when the screen mounts, or each time it gains focus. */
+  when: 'mount' | 'focus';
+  /** false skips the check (default true). */
+  enabled?: boolean;
+}
+
+/** Runs the token check beside the screen's own loads, without waiting for it. */
+export function useTokenCheck(form: TokenCheckForm, options: UseTokenCheckOptions): void {
+  const navigation = useAppNavigation();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const run = useCallback(() => {
+    void verifyToken({ ...latest.current, form, navigation });
+  }, [form, navigation]);
+  const enabled = options.enabled !== false;
+  const onMount = options.when === 'mount';
+  useEffect(() => {
+    if (enabled && onMount) run();
+  }, [enabled, onMount, run]);
+  useFocusEffect(
+    useCallback(() => {
+      if (enabled && !onMount) run();
+    }, [enabled, onMount, run]),
+  );
+}
