@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/services/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/services/**', 'src/ui/Text.tsx', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call a service function.' }],
       'no-restricted-imports': [
@@ -17,6 +17,11 @@ module.exports = defineConfig([
           paths: [
             { name: '@react-native-async-storage/async-storage', message: 'Use the stored-keys module.' },
             { name: '@react-native-community/netinfo', message: 'Use platform/network.' },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Alert', 'BackHandler', 'Linking'],
+              message: 'Use @/ui/Text for text (it keeps its size) and platform/ for device features.',
+            },
           ],
         },
       ],

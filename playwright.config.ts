@@ -28,8 +28,6 @@ export default defineConfig({
     baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
