@@ -2,8 +2,11 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Octicons from '@expo/vector-icons/Octicons';
+import { format } from 'node:util';
 
+import { fakeStore } from '@/platform/store/fake';
 import { resetPlatformFakes } from '@/platform/testing';
+import { DEMO_LOGINS } from '../sandbox/data/users';
 import { sandbox } from './sandbox';
 
 // Icon fonts load asynchronously the first time a family draws; load them up front.
@@ -11,7 +14,36 @@ beforeAll(async () => {
   await Promise.all([AntDesign, Feather, Ionicons, Octicons].map((family) => family.loadFont()));
 });
 
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+const printed: string[] = [];
+const tokensSeen = new Set<string>();
+
 beforeEach(() => {
   resetPlatformFakes();
   sandbox.reset();
+  printed.length = 0;
+  tokensSeen.clear();
+  for (const method of CONSOLE_METHODS) {
+    const original = console[method];
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      printed.push(format(...args));
+      original(...args);
+    });
+  }
+});
+
+// No password, one-time code or sign-in token may reach the console, whatever the test did.
+afterEach(() => {
+  for (const user of sandbox.state.users) if (user.token) tokensSeen.add(user.token);
+  const storedToken = fakeStore.contents().token;
+  if (storedToken) tokensSeen.add(storedToken);
+  const secrets = [
+    ...DEMO_LOGINS.map((login) => login.password),
+    ...sandbox.state.codes.values(),
+    ...sandbox.state.codes.keys(),
+    ...tokensSeen,
+  ];
+  const leaks = secrets.filter((secret) => printed.some((line) => line.includes(secret)));
+  for (const method of CONSOLE_METHODS) (console[method] as jest.Mock).mockRestore?.();
+  if (leaks.length) throw new Error(`A secret was written to the console: ${leaks.length} value(s).`);
 });

@@ -8,7 +8,14 @@ import { fs, hp, wp } from '@/ui/scale';
 import { ROUTES } from './routes';
 import * as P from './screens';
 
-const Tab = createBottomTabNavigator();
+export type DashboardTabParamList = {
+  [ROUTES.HOME]: undefined;
+  [ROUTES.PROFILE]: undefined;
+  [ROUTES.CONTACTUS]: undefined;
+  [ROUTES.SETTINGS]: undefined;
+};
+
+const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
