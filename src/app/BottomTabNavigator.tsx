@@ -73,8 +73,6 @@ const styles = StyleSheet.create({
     bottom: 25,
     left: 16,
     right: 16,
-    marginHorizontal: 16,
-    width: wp(100) - 32,
     height: hp(6) + hp(2),
     paddingBottom: hp(2),
     borderRadius: 30,
