@@ -91,18 +91,20 @@ test('logout with biometric unlock locks the app, and the prompt gets back in', 
   await expectAddAccount(page);
 });
 
-test('a registered Google account signs in through the account chooser', async ({ page }) => {
+test('a registered Google account signs in through the account chooser', async ({ page }, testInfo) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await keepScreenshot(page, testInfo, 'google-chooser');
   await chooser.getByText('aarav.sharma@gmail.com').click();
   await expectAddAccount(page);
 });
 
-test('the stored sign-in opens "Add Account" after a reload', async ({ page }) => {
+test('the stored sign-in opens "Add Account" after a reload', async ({ page }, testInfo) => {
   await openApp(page);
   await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
   await expectAddAccount(page);
   await page.reload();
   await expectAddAccount(page);
+  await keepScreenshot(page, testInfo, 'reloaded');
 });
