@@ -34,7 +34,8 @@ export function checkResponseStatus(response: Response, failureText: string = DE
   throw new AppError(failureText);
 }
 
-function messageOf(error: unknown): string {
+/** The text an alert shows for a caught error. */
+export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : DEFAULT_FAILURE_TEXT;
 }

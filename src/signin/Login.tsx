@@ -23,7 +23,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { LoginRefused, NotRegistered, login, loginWithGoogleToken } from '@/services/auth';
 import { config } from '@/services/config';
-import { isOnline } from '@/services/http';
+import { isOnline, messageOf } from '@/services/http';
 import { colors } from '@/ui/GlobalStyles';
 import { Text } from '@/ui/Text';
 import { useExitDialog } from './exitDialog';
@@ -32,10 +32,6 @@ import { storage } from './storage';
 
 export const NOT_REGISTERED_TEXT =
   'You are not currently registered with Bill Vantorell Plus. Please complete the sign-up process to gain access.';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** "First Second Third" gives fName "First" and lName "Second"; a one-word name has no lName. */
 export function splitDisplayName(name: string): { fName: string; lName?: string } {
