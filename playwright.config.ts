@@ -43,7 +43,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx sandbox/server.ts',
-    url: `${baseURL}/__sandbox/log`,
+    url: `${baseURL}/`,
     env: { SANDBOX_PORT: String(port), SANDBOX_WEB_ROOT: 'dist' },
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -1,9 +1,63 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE, type ForcedEntry } from '../sandbox/middleware';
+
+/** Calls the sandbox's control API; every road reaches it through here. */
+export async function control(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await request.fetch(`/__sandbox/${path}`, {
+    method,
+    headers: { [CONTROL_HEADER]: CONTROL_HEADER_VALUE },
+    ...(body === undefined ? {} : { data: body }),
+  });
+  const text = await response.text();
+  expect(response.ok(), `control ${method} ${path}: ${response.status()} ${text}`).toBe(true);
+  return text ? JSON.parse(text) : null;
+}
+
 /** Resets the sandbox's data, forced replies and log before a road. */
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  const response = await request.post('/__sandbox/reset');
-  expect(response.ok()).toBe(true);
+  await control(request, 'POST', 'reset');
+}
+
+/** Forces the reply (or a delay) of a backend route. */
+export async function force(request: APIRequestContext, entry: ForcedEntry): Promise<void> {
+  await control(request, 'POST', 'force', entry);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body as sent, with the values of password, code and token fields masked. */
+  body: string;
+  status: number;
+}
+
+/** The requests the sandbox received (not those of the control API), oldest first. */
+export async function requestLog(request: APIRequestContext, pathPrefix?: string): Promise<LoggedRequest[]> {
+  const query = pathPrefix ? `log?path=${encodeURIComponent(pathPrefix)}` : 'log';
+  return (await control(request, 'GET', query)) as LoggedRequest[];
+}
+
+/** Gives the user of a mobile number a new current token, as a sign-in elsewhere does. */
+export async function rotateToken(request: APIRequestContext, mobile: string): Promise<string> {
+  return ((await control(request, 'POST', 'rotate-token', { mobile })) as { token: string }).token;
+}
+
+/** The one-time code that the sandbox issued: the one behind a hash, or the last one sent to a recipient. */
+export async function issuedCode(
+  request: APIRequestContext,
+  which: { hash: string } | { to: string },
+): Promise<string> {
+  const [name, value] = Object.entries(which)[0] as [string, string];
+  return ((await control(request, 'GET', `otp?${name}=${encodeURIComponent(value)}`)) as { code: string })
+    .code;
 }
 
 /** Collects what the page writes to the console as errors, and uncaught exceptions. */

@@ -5,6 +5,7 @@ import {
   openApp,
   recordConsole,
   resetSandbox,
+  rotateToken,
   signInWithPassword,
   watchConsole,
 } from './helpers';
@@ -52,8 +53,7 @@ test('a sign-in elsewhere signs this device out at the next token check', async 
   await signInWithPassword(page, '9876543210', 'Demo@1234');
   await expectAddAccount(page);
 
-  const rotated = await request.post('/__sandbox/rotate-token', { data: { mobile: '9876543210' } });
-  expect(rotated.ok()).toBe(true);
+  await rotateToken(request, '9876543210');
   await page.getByRole('button', { name: 'User settings' }).click();
 
   const dialog = page.getByRole('alertdialog');

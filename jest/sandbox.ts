@@ -1,45 +1,50 @@
 import { installInProcessSandbox } from '../sandbox/inProcess';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE, type ForcedEntry } from '../sandbox/middleware';
 
 /** The sandbox every test file talks to in-process; reset before each test. */
 export const sandbox = installInProcessSandbox();
 
-/** Calls the sandbox's control API. */
+/** Calls the sandbox's control API; every test reaches it through here. */
 export async function control(
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   body?: unknown,
 ): Promise<unknown> {
+  const headers: Record<string, string> = { [CONTROL_HEADER]: CONTROL_HEADER_VALUE };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
   const response = await fetch(`http://127.0.0.1:8080/__sandbox/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
+  if (!response.ok) throw new Error(`Control request ${method} ${path} failed: ${response.status} ${text}`);
   return text ? JSON.parse(text) : null;
 }
 
 /** Forces the reply (or a delay) of a backend route. */
-export function force(entry: {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  times?: number;
-}): Promise<unknown> {
+export function force(entry: ForcedEntry): Promise<unknown> {
   return control('POST', 'force', entry);
 }
 
 export interface LoggedRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string>;
+  /** The body as sent, with the values of password, code and token fields masked. */
   body: string;
   status?: number;
 }
 
+/** The requests the sandbox received (not those of the control API), oldest first. */
 export async function requestLog(pathPrefix?: string): Promise<LoggedRequest[]> {
   const query = pathPrefix ? `log?path=${encodeURIComponent(pathPrefix)}` : 'log';
   return (await control('GET', query)) as LoggedRequest[];
+}
+
+/** The one-time code that the sandbox issued: the one behind a hash, or the last one sent to a recipient. */
+export async function issuedCode(which: { hash: string } | { to: string }): Promise<string> {
+  const [name, value] = Object.entries(which)[0] as [string, string];
+  return ((await control('GET', `otp?${name}=${encodeURIComponent(value)}`)) as { code: string }).code;
 }

@@ -7,8 +7,8 @@ import { compareSync } from 'bcryptjs';
 import { createSandbox } from './app';
 import { issueCode } from './data';
 import { installInProcessSandbox } from './inProcess';
-import { LOG_LIMIT } from './middleware';
-import { send } from './testing';
+import { CONTROL_HEADER, LOG_LIMIT, MASK, maskBody } from './middleware';
+import { send, sendControl } from './testing';
 
 const LOGIN = '/vtauth/api/UserRequests/login';
 const AARAV = { email: 'aarav.sharma@gmail.com', password: 'Demo@1234' };
@@ -16,7 +16,7 @@ const AARAV = { email: 'aarav.sharma@gmail.com', password: 'Demo@1234' };
 describe('control API', () => {
   const sandbox = createSandbox();
   beforeEach(() => sandbox.reset());
-  const force = (entry: object) => send(sandbox, 'POST', '/__sandbox/force', entry);
+  const force = (entry: object) => sendControl(sandbox, 'POST', 'force', entry);
 
   test.each([
     ['a status', { status: 503 }, 503, 'text/plain;charset=UTF-8', ''],
@@ -35,7 +35,6 @@ describe('control API', () => {
     expect(res.status).toBe(status);
     if (text) expect(res.headers.get('content-type')).toBe(contentType);
     expect(await res.text()).toBe(text);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   test('a forced entry matches its method and its path, exactly or by a prefix ending in *', async () => {
@@ -55,7 +54,7 @@ describe('control API', () => {
     expect(statuses).toEqual([500, 500, 200]);
 
     await force({ path: LOGIN, status: 500 });
-    await send(sandbox, 'DELETE', '/__sandbox/force');
+    await sendControl(sandbox, 'DELETE', 'force');
     expect((await send(sandbox, 'POST', LOGIN, AARAV)).status).toBe(200);
   });
 
@@ -81,22 +80,22 @@ describe('control API', () => {
   test('the log records backend requests with their replies, not control requests', async () => {
     await send(sandbox, 'POST', LOGIN, AARAV);
     await send(sandbox, 'GET', '/resolve?name=gmail.com&type=MX');
-    const log = await (await send(sandbox, 'GET', '/__sandbox/log')).json();
+    const log = await (await sendControl(sandbox, 'GET', 'log')).json();
     expect(log).toEqual([
       expect.objectContaining({
         method: 'POST',
         path: LOGIN,
-        body: JSON.stringify(AARAV),
+        body: JSON.stringify({ email: AARAV.email, password: MASK }),
         headers: expect.objectContaining({ 'content-type': 'application/json' }),
         status: 200,
       }),
       expect.objectContaining({ method: 'GET', path: '/resolve', query: { name: 'gmail.com', type: 'MX' } }),
     ]);
-    const filtered = await (await send(sandbox, 'GET', '/__sandbox/log?path=/vtauth/')).json();
+    const filtered = await (await sendControl(sandbox, 'GET', 'log?path=/vtauth/')).json();
     expect(filtered.map((entry: { path: string }) => entry.path)).toEqual([LOGIN]);
 
-    await send(sandbox, 'DELETE', '/__sandbox/log');
-    expect(await (await send(sandbox, 'GET', '/__sandbox/log')).json()).toEqual([]);
+    await sendControl(sandbox, 'DELETE', 'log');
+    expect(await (await sendControl(sandbox, 'GET', 'log')).json()).toEqual([]);
   });
 
   test('the log keeps only the latest requests', async () => {
@@ -117,7 +116,7 @@ describe('control API', () => {
     await force({ path: '/resolve', status: 500 });
     expect(await getToken()).not.toBe(seeded);
 
-    expect((await send(sandbox, 'POST', '/__sandbox/reset')).status).toBe(200);
+    expect((await sendControl(sandbox, 'POST', 'reset')).status).toBe(200);
     expect(sandbox.state.log).toEqual([]);
     expect(await getToken()).toBe(seeded);
     expect((await send(sandbox, 'GET', '/resolve?name=gmail.com')).status).toBe(200);
@@ -126,10 +125,78 @@ describe('control API', () => {
   test('otp gives the code behind an issued hash, and 404 for any other hash', async () => {
     const hash = issueCode(sandbox.state, '482913');
     expect(compareSync('482913', hash)).toBe(true);
-    const res = await send(sandbox, 'GET', `/__sandbox/otp?hash=${encodeURIComponent(hash)}`);
+    const res = await sendControl(sandbox, 'GET', `otp?hash=${encodeURIComponent(hash)}`);
     expect(await res.json()).toEqual({ code: '482913' });
     const other = issueCode(createSandbox().state, '111111');
-    expect((await send(sandbox, 'GET', `/__sandbox/otp?hash=${encodeURIComponent(other)}`)).status).toBe(404);
+    expect((await sendControl(sandbox, 'GET', `otp?hash=${encodeURIComponent(other)}`)).status).toBe(404);
+  });
+});
+
+describe('control API access', () => {
+  const sandbox = createSandbox();
+  const withHeader = { [CONTROL_HEADER]: '1' };
+
+  test.each([
+    ['without the control header', {}, 403],
+    ['from another origin', { ...withHeader, Origin: 'http://evil.example' }, 403],
+    ['marked cross-site by the browser', { ...withHeader, 'Sec-Fetch-Site': 'cross-site' }, 403],
+    [
+      'from its own origin',
+      { ...withHeader, Origin: 'http://sandbox.test', 'Sec-Fetch-Site': 'same-origin' },
+      200,
+    ],
+    ['from a test client', withHeader, 200],
+  ])('a request %s answers %i', async (_case, headers, status) => {
+    const res = await send(sandbox, 'GET', '/__sandbox/log', undefined, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('a cross-origin preflight gets no CORS answer, so the browser never sends the request', async () => {
+    const res = await send(sandbox, 'OPTIONS', '/__sandbox/force', undefined, {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': `content-type,${CONTROL_HEADER.toLowerCase()}`,
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  test('an unknown control path with the header answers 404', async () => {
+    expect((await sendControl(sandbox, 'GET', 'nothing')).status).toBe(404);
+  });
+});
+
+describe('request log masking', () => {
+  test('the log keeps no password, code or token, and keeps every other field', async () => {
+    const sandbox = createSandbox();
+    await send(sandbox, 'POST', '/vtauth/api/UserRequests/new-password', {
+      email: 'a@b.in',
+      password: 'Secret@1',
+      confirmPassword: 'Secret@1',
+      otp: '482913',
+      consumerCode: '1234567890123',
+      nested: [{ idToken: 'eyJ.x.y', code: 7 }],
+    });
+    await send(sandbox, 'GET', '/resolve?name=gmail.com&token=abc');
+    const [post, get] = sandbox.state.log;
+    expect(JSON.parse(post!.body)).toEqual({
+      email: 'a@b.in',
+      password: MASK,
+      confirmPassword: MASK,
+      otp: MASK,
+      consumerCode: '1234567890123',
+      nested: [{ idToken: MASK, code: MASK }],
+    });
+    expect(get!.query).toEqual({ name: 'gmail.com', token: MASK });
+  });
+
+  test.each([
+    ['a form body', 'user=a&password=x', 'application/x-www-form-urlencoded', 'user=a&password=***'],
+    ['a body that is not JSON', 'password=x', 'text/plain', 'password=x'],
+    ['an empty body', '', 'application/json', ''],
+  ])('masks %s as far as it can be read', (_case, body, type, logged) => {
+    expect(maskBody(body, type)).toBe(logged.replace('***', encodeURIComponent(MASK)));
   });
 });
 
@@ -180,7 +247,6 @@ describe('unknown paths and the web app', () => {
     ['/..%2fsecret.txt', 200, 'text/html; charset=utf-8', '<div id="root"></div>'],
     ['/vtauth/api/UserRequests/nothing', 404, 'application/json', '{"error":"Not found"}'],
     ['/__google/nothing', 404, 'application/json', '{"error":"Not found"}'],
-    ['/__sandbox/nothing', 404, 'application/json', '{"error":"Not found"}'],
   ])('GET %s with a web root', async (requestPath, status, contentType, body) => {
     const res = await send(createSandbox({ webRoot }), 'GET', requestPath);
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
@@ -200,15 +266,29 @@ describe('unknown paths and the web app', () => {
     expect(await res.text()).toMatch(body);
   });
 
-  test('a preflight request is allowed from any origin', async () => {
-    const res = await send(createSandbox(), 'OPTIONS', LOGIN, undefined, {
-      Origin: 'http://localhost:8081',
+  test.each([
+    ['the sandbox itself', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['the Expo dev server', 'http://localhost:8081', 'http://localhost:8081'],
+    ['any other page', 'http://evil.example', null],
+  ])('CORS answers %s', async (_case, origin, allowed) => {
+    const sandbox = createSandbox();
+    const preflight = await send(sandbox, 'OPTIONS', LOGIN, undefined, {
+      Origin: origin,
       'Access-Control-Request-Method': 'POST',
       'Access-Control-Request-Headers': 'content-type',
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    const reply = await send(sandbox, 'POST', LOGIN, AARAV, { Origin: origin });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  test('the allowed origins are a setting', async () => {
+    const sandbox = createSandbox({ corsOrigins: ['http://192.168.1.5:8081'] });
+    const reply = (origin: string) => send(sandbox, 'POST', LOGIN, AARAV, { Origin: origin });
+    expect((await reply('http://192.168.1.5:8081')).headers.get('access-control-allow-origin')).toBe(
+      'http://192.168.1.5:8081',
+    );
+    expect((await reply('http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

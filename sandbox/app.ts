@@ -6,7 +6,7 @@ import { cors } from 'hono/cors';
 
 import { createState, type SandboxState } from './data';
 import { standardStatusText } from './http';
-import { forcedReplies, requestLog } from './middleware';
+import { controlGuard, exceptControl, forcedReplies, requestLog } from './middleware';
 import { AUTH_BASE, authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { googleRoutes } from './routes/google';
@@ -18,6 +18,14 @@ export interface Sandbox {
   state: SandboxState;
   /** Back to the seeded data, with no forced entries and an empty log. */
   reset(): void;
+}
+
+/** The Expo dev server's origin (`npm run web`), whose page calls the sandbox across origins. */
+export const EXPO_DEV_ORIGIN = 'http://localhost:8081';
+
+/** The origins CORS answers by default: the sandbox's own and the Expo dev server's. */
+export function defaultCorsOrigins(host = '127.0.0.1', port = 8080): string[] {
+  return [`http://${host}:${port}`, EXPO_DEV_ORIGIN];
 }
 
 /** Path roots that belong to a backend (or to the sandbox itself): never answered with the web app. */
@@ -49,7 +57,7 @@ const NOT_BUILT_PAGE =
  * The sandbox: one app that plays every backend the phone app calls (their paths do not collide), plus
  * the exported web app when `webRoot` names an existing folder.
  */
-export function createSandbox(options: { webRoot?: string } = {}): Sandbox {
+export function createSandbox(options: { webRoot?: string; corsOrigins?: string[] } = {}): Sandbox {
   const state = createState();
   const reset = () => {
     Object.assign(state, createState());
@@ -58,7 +66,9 @@ export function createSandbox(options: { webRoot?: string } = {}): Sandbox {
 
   const app = new Hono();
   app.use(standardStatusText);
-  app.use(cors());
+  app.use(controlGuard());
+  // The control API gets no CORS answer at all, so no page of another origin can reach it.
+  app.use(exceptControl(cors({ origin: options.corsOrigins ?? defaultCorsOrigins() })));
   app.use(requestLog(state));
   app.use(forcedReplies(state));
 

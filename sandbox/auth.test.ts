@@ -1,7 +1,7 @@
 import { createSandbox } from './app';
 import { LOCKED_MESSAGE } from './data/users';
 import { signGoogleToken } from './routes/google';
-import { send } from './testing';
+import { send, sendControl } from './testing';
 
 const AUTH = '/vtauth/api/UserRequests';
 
@@ -76,11 +76,11 @@ describe('auth service', () => {
 
   test('the rotate-token control replaces the current token', async () => {
     const before = await currentToken('9123456780');
-    const res = await send(sandbox, 'POST', '/__sandbox/rotate-token', { mobile: '9123456780' });
+    const res = await sendControl(sandbox, 'POST', 'rotate-token', { mobile: '9123456780' });
     const { token } = await res.json();
     expect(token).not.toBe(before);
     expect(await currentToken('9123456780')).toBe(token);
-    expect((await send(sandbox, 'POST', '/__sandbox/rotate-token', { mobile: '1' })).status).toBe(404);
+    expect((await sendControl(sandbox, 'POST', 'rotate-token', { mobile: '1' })).status).toBe(404);
   });
 
   describe('Google sign-in', () => {

@@ -9,6 +9,84 @@ export function isControlPath(path: string): boolean {
   return path.startsWith(CONTROL_PREFIX) || path === '/__sandbox';
 }
 
+/**
+ * Every control request carries this header with the value "1". A page of another origin cannot
+ * send it without a preflight, which the control API never answers.
+ */
+export const CONTROL_HEADER = 'X-Sandbox-Control';
+export const CONTROL_HEADER_VALUE = '1';
+
+/** True when a browser sent the request from a page of another origin. */
+function isCrossOrigin(c: Context): boolean {
+  const site = c.req.header('sec-fetch-site');
+  if (site && site !== 'same-origin' && site !== 'none') return true;
+  const origin = c.req.header('origin');
+  if (!origin) return false;
+  const host = c.req.header('host') ?? new URL(c.req.url).host;
+  try {
+    return new URL(origin).host !== host;
+  } catch {
+    return true;
+  }
+}
+
+/** Keeps the control API to the tests: no cross-origin request, and the control header required. */
+export function controlGuard(): MiddlewareHandler {
+  return async (c, next) => {
+    if (!isControlPath(c.req.path)) return next();
+    if (isCrossOrigin(c)) return c.json({ message: 'Cross-origin requests are refused' }, 403);
+    if (c.req.header(CONTROL_HEADER) !== CONTROL_HEADER_VALUE) {
+      return c.json({ message: `The ${CONTROL_HEADER} header is required` }, 403);
+    }
+    return next();
+  };
+}
+
+/** Runs `middleware` for every request but those of the control API. */
+export function exceptControl(middleware: MiddlewareHandler): MiddlewareHandler {
+  return async (c, next) => (isControlPath(c.req.path) ? next() : middleware(c, next));
+}
+
+export const MASK = '***';
+
+/** Field names whose values the log never keeps: passwords, one-time codes, tokens. */
+function isSecretField(name: string): boolean {
+  return /(password|token)$/i.test(name) || /^(code|otp)$/i.test(name);
+}
+
+function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, isSecretField(key) ? MASK : maskValue(inner)]),
+  );
+}
+
+function maskParams(params: URLSearchParams): URLSearchParams {
+  const masked = new URLSearchParams();
+  for (const [key, value] of params) masked.append(key, isSecretField(key) ? MASK : value);
+  return masked;
+}
+
+/** A request body as the log keeps it: the values of secret fields of a JSON or form body masked. */
+export function maskBody(body: string, contentType = ''): string {
+  if (!body) return body;
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return maskParams(new URLSearchParams(body)).toString();
+  }
+  try {
+    return JSON.stringify(maskValue(JSON.parse(body)));
+  } catch {
+    return body;
+  }
+}
+
+function maskQuery(query: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query).map(([key, value]) => [key, isSecretField(key) ? MASK : value]),
+  );
+}
+
 export interface LogEntry {
   time: string;
   method: string;
@@ -23,7 +101,10 @@ export interface LogEntry {
 /** How many requests the log keeps; older ones are dropped. */
 export const LOG_LIMIT = 1000;
 
-/** Records every request but those of the control API, with its reply's status. */
+/**
+ * Records every request but those of the control API, with its reply's status. The values of
+ * password, code and token fields are masked before they are kept.
+ */
 export function requestLog(state: SandboxState): MiddlewareHandler {
   return async (c, next) => {
     if (isControlPath(c.req.path)) return next();
@@ -31,10 +112,10 @@ export function requestLog(state: SandboxState): MiddlewareHandler {
       time: new Date().toISOString(),
       method: c.req.method,
       path: c.req.path,
-      query: c.req.query(),
+      query: maskQuery(c.req.query()),
       headers: c.req.header(),
       // A copy is read so that the handler still gets the untouched body (uploads included).
-      body: c.req.raw.body ? await c.req.raw.clone().text() : '',
+      body: c.req.raw.body ? maskBody(await c.req.raw.clone().text(), c.req.header('content-type')) : '',
       status: 0,
     };
     const log = state.log;

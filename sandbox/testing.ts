@@ -1,4 +1,5 @@
 import type { Sandbox } from './app';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from './middleware';
 
 /** Sends one request to the sandbox in-process; a body that is not a text is sent as JSON. */
 export async function send(
@@ -14,4 +15,14 @@ export async function send(
     init.headers = { 'Content-Type': 'application/json', ...headers };
   }
   return sandbox.app.fetch(new Request(`http://sandbox.test${path}`, init));
+}
+
+/** Sends one request to the sandbox's control API, with the header that it requires. */
+export function sendControl(
+  sandbox: Sandbox,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  return send(sandbox, method, `/__sandbox/${path}`, body, { [CONTROL_HEADER]: CONTROL_HEADER_VALUE });
 }

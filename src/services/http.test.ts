@@ -4,6 +4,9 @@ import { requestLog } from '../../jest/sandbox';
 import {
   AppError,
   DEFAULT_FAILURE_TEXT,
+  OFFLINE_TEXT,
+  OFFLINE_TEXT_ACCOUNTS,
+  OFFLINE_TEXT_SIGNIN,
   SERVER_ERROR_TEXT,
   checkResponseStatus,
   endpoint,
@@ -51,6 +54,16 @@ describe('isOnline', () => {
     fakeNetwork.set(state);
     expect(await isOnline('Offline!')).toBe(expected);
     expect(fakeAlert.shown()).toEqual(expected ? [] : [expect.objectContaining({ title: 'Offline!' })]);
+  });
+
+  it.each([
+    [OFFLINE_TEXT_SIGNIN, 'Check your internet connection!.'],
+    [OFFLINE_TEXT, "You're offline. Please check your internet connection and try again."],
+    [OFFLINE_TEXT_ACCOUNTS, "You're offline. Please check your internet connection and try again.."],
+  ])('alerts the offline text %p as it stands', async (text, shown) => {
+    fakeNetwork.set(false);
+    await isOnline(text);
+    expect(fakeAlert.shown()).toEqual([{ title: shown, message: undefined, buttons: ['OK'], cancelable: true }]);
   });
 });
 

@@ -12,6 +12,11 @@ export const SERVER_ERROR_TEXT =
 export const DEFAULT_FAILURE_TEXT = 'Something went wrong. Please try again later.';
 export const SERVER_ERROR = 'server_error';
 
+/** Offline texts for `isOnline`: the sign-in screen's, the loads', and the consumer choice's. */
+export const OFFLINE_TEXT_SIGNIN = 'Check your internet connection!.';
+export const OFFLINE_TEXT = "You're offline. Please check your internet connection and try again.";
+export const OFFLINE_TEXT_ACCOUNTS = "You're offline. Please check your internet connection and try again..";
+
 /** A failure of the app's convention: `cause` "server_error" marks a server error. */
 export class AppError extends Error {
   readonly cause?: typeof SERVER_ERROR;

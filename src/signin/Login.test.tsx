@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBiometric } from '@/platform/biometric/fake';
@@ -34,8 +34,9 @@ describe('password sign-in', () => {
     await typeAndLogin('Aarav.Sharma@GMAIL.com', 'Demo@1234');
     await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
 
+    // The log masks the password; the sandbox accepting it shows it was sent as typed.
     const [request] = await requestLog(LOGIN_PATH);
-    expect(JSON.parse(request!.body)).toEqual({ email: 'aarav.sharma@gmail.com', password: 'Demo@1234' });
+    expect(JSON.parse(request!.body)).toEqual({ email: 'aarav.sharma@gmail.com', password: '***' });
     const stored = fakeStore.contents();
     expect(stored.userId).toBe('USR1001');
     expect(JSON.parse(stored.response!)).toMatchObject({ userId: 'USR1001', mobileNumber: '9876543210' });
@@ -153,6 +154,15 @@ describe('password sign-in', () => {
       expect(screen.getByLabelText('Email or Mobile').props.value).toBe(identifier);
     },
   );
+
+  it('keeps the whole form inside the keyboard-avoiding container', async () => {
+    await renderApp();
+    const container = within(screen.getByTestId('form-keyboard-view'));
+    expect(container.getByLabelText('Email or Mobile')).toBeTruthy();
+    expect(container.getByLabelText('Password')).toBeTruthy();
+    expect(container.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(container.getByText(' Signup.')).toBeTruthy();
+  });
 
   it('clears the inline error when the user types again', async () => {
     await renderApp();

@@ -23,7 +23,8 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { LoginRefused, NotRegistered, login, loginWithGoogleToken } from '@/services/auth';
 import { config } from '@/services/config';
-import { isOnline, messageOf } from '@/services/http';
+import { OFFLINE_TEXT_SIGNIN, isOnline, messageOf } from '@/services/http';
+import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors } from '@/ui/GlobalStyles';
 import { Text } from '@/ui/Text';
 import { useExitDialog } from './exitDialog';
@@ -134,7 +135,7 @@ export function Login() {
 
   async function handleClick() {
     if (!validateForm()) return;
-    if (!(await isOnline('Check your internet connection!.'))) return;
+    if (!(await isOnline(OFFLINE_TEXT_SIGNIN))) return;
     setBusy(true);
     try {
       const reply = await login(identifier, password);
@@ -196,116 +197,118 @@ export function Login() {
 
   return (
     <ImageBackground source={require('../../assets/login.png')} style={styles.page} resizeMode="cover">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../assets/bill-vantorell.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Bill Vantorell Plus"
-        />
-
-        <View style={styles.field}>
-          <Text style={styles.fieldLabel}>Email or Mobile</Text>
-          <TextInput
-            accessibilityLabel="Email or Mobile"
-            style={styles.input}
-            value={identifier}
-            onChangeText={(text) => {
-              setIdentifier(text);
-              setInvalidCredentials(false);
-            }}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            underlineColorAndroid="transparent"
+      <FormKeyboardView>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../assets/bill-vantorell.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Bill Vantorell Plus"
           />
-        </View>
 
-        <View style={styles.field}>
-          <Text style={styles.fieldLabel}>Password</Text>
-          <View style={styles.passwordRow}>
+          <View style={styles.field}>
+            <Text style={styles.fieldLabel}>Email or Mobile</Text>
             <TextInput
-              accessibilityLabel="Password"
-              style={[styles.input, styles.passwordInput]}
-              value={password}
+              accessibilityLabel="Email or Mobile"
+              style={styles.input}
+              value={identifier}
               onChangeText={(text) => {
-                setPassword(text);
+                setIdentifier(text);
                 setInvalidCredentials(false);
               }}
-              secureTextEntry={!passwordVisible}
               autoCapitalize="none"
               autoCorrect={false}
+              keyboardType="email-address"
               underlineColorAndroid="transparent"
             />
+          </View>
+
+          <View style={styles.field}>
+            <Text style={styles.fieldLabel}>Password</Text>
+            <View style={styles.passwordRow}>
+              <TextInput
+                accessibilityLabel="Password"
+                style={[styles.input, styles.passwordInput]}
+                value={password}
+                onChangeText={(text) => {
+                  setPassword(text);
+                  setInvalidCredentials(false);
+                }}
+                secureTextEntry={!passwordVisible}
+                autoCapitalize="none"
+                autoCorrect={false}
+                underlineColorAndroid="transparent"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                onPress={() => setPasswordVisible((v) => !v)}
+                style={styles.eye}
+              >
+                <Ionicons name={passwordVisible ? 'eye-off' : 'eye'} size={22} color={colors.primary} />
+              </Pressable>
+            </View>
+          </View>
+
+          <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={handleClick}>
+            <LinearGradient colors={colors.gradient} style={styles.loginButton}>
+              {busy ? (
+                <ActivityIndicator size="small" color="#fff" />
+              ) : (
+                <Text style={styles.loginText}>Login</Text>
+              )}
+            </LinearGradient>
+          </Pressable>
+
+          {invalidCredentials ? <Text style={styles.invalid}>Invalid Credentials! Try again.</Text> : null}
+
+          <View style={styles.orRow}>
+            <View style={styles.orLine} />
+            <Text style={styles.orText}>or</Text>
+            <View style={styles.orLine} />
+          </View>
+
+          {biometricVisible ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-              onPress={() => setPasswordVisible((v) => !v)}
-              style={styles.eye}
+              accessibilityLabel="Login with biometric"
+              style={styles.biometricButton}
+              onPress={() => void checkSession(true)}
             >
-              <Ionicons name={passwordVisible ? 'eye-off' : 'eye'} size={22} color={colors.primary} />
+              <Ionicons name="finger-print" size={22} color="#fff" />
+              <Text style={styles.biometricText}>Login with biometric</Text>
+            </Pressable>
+          ) : null}
+
+          {googleRunning ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sign in with Google"
+              style={styles.googleButton}
+              onPress={handleSignInWithGoogle}
+            >
+              <View style={styles.googleMark}>
+                <Ionicons name="logo-google" size={18} color="#4285F4" />
+              </View>
+              <Text style={styles.googleText}>Sign in with Google</Text>
+            </Pressable>
+          )}
+
+          <View style={styles.helpRow}>
+            <Text style={styles.helpText}>Forgot your login details? </Text>
+            <Pressable accessibilityRole="link" onPress={handleForgetPage}>
+              <Text style={styles.link}>Get help logging in.</Text>
             </Pressable>
           </View>
-        </View>
 
-        <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={handleClick}>
-          <LinearGradient colors={colors.gradient} style={styles.loginButton}>
-            {busy ? (
-              <ActivityIndicator size="small" color="#fff" />
-            ) : (
-              <Text style={styles.loginText}>Login</Text>
-            )}
-          </LinearGradient>
-        </Pressable>
-
-        {invalidCredentials ? <Text style={styles.invalid}>Invalid Credentials! Try again.</Text> : null}
-
-        <View style={styles.orRow}>
-          <View style={styles.orLine} />
-          <Text style={styles.orText}>or</Text>
-          <View style={styles.orLine} />
-        </View>
-
-        {biometricVisible ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login with biometric"
-            style={styles.biometricButton}
-            onPress={() => void checkSession(true)}
-          >
-            <Ionicons name="finger-print" size={22} color="#fff" />
-            <Text style={styles.biometricText}>Login with biometric</Text>
-          </Pressable>
-        ) : null}
-
-        {googleRunning ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign in with Google"
-            style={styles.googleButton}
-            onPress={handleSignInWithGoogle}
-          >
-            <View style={styles.googleMark}>
-              <Ionicons name="logo-google" size={18} color="#4285F4" />
-            </View>
-            <Text style={styles.googleText}>Sign in with Google</Text>
-          </Pressable>
-        )}
-
-        <View style={styles.helpRow}>
-          <Text style={styles.helpText}>Forgot your login details? </Text>
-          <Pressable accessibilityRole="link" onPress={handleForgetPage}>
-            <Text style={styles.link}>Get help logging in.</Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.signupRow}>
-          <Text style={styles.helpText}>Don&apos;t have an account?</Text>
-          <Pressable accessibilityRole="link" onPress={openSignup}>
-            <Text style={styles.link}> Signup.</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+          <View style={styles.signupRow}>
+            <Text style={styles.helpText}>Don&apos;t have an account?</Text>
+            <Pressable accessibilityRole="link" onPress={openSignup}>
+              <Text style={styles.link}> Signup.</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </FormKeyboardView>
 
       <Modal visible={overlayVisible} transparent animationType="fade">
         <View style={styles.overlay} testID="progress-overlay">

@@ -1,7 +1,7 @@
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { SERVER_ERROR_TEXT } from '@/services/http';
-import { control, force } from '../../jest/sandbox';
+import { control, force, requestLog } from '../../jest/sandbox';
 import { signIn } from '../../jest/signIn';
 import { storage } from './storage';
 import { verifyToken, type TokenCheckForm } from './verifyToken';
@@ -136,10 +136,7 @@ describe('verifyToken', () => {
   it('sends only the stored mobile number, as JSON, with no credentials', async () => {
     await control('DELETE', 'log');
     await check('standard');
-    const [request] = (await control('GET', 'log?path=/vtauth/api/UserRequests/get_token')) as {
-      headers: Record<string, string>;
-      body: string;
-    }[];
+    const [request] = await requestLog('/vtauth/api/UserRequests/get_token');
     expect(JSON.parse(request!.body)).toEqual({ mobile: '9876543210' });
     expect(request!.headers['content-type']).toBe('application/json');
     expect(request!.headers.authorization).toBeUndefined();
