@@ -63,7 +63,9 @@ describe('isOnline', () => {
   ])('alerts the offline text %p as it stands', async (text, shown) => {
     fakeNetwork.set(false);
     await isOnline(text);
-    expect(fakeAlert.shown()).toEqual([{ title: shown, message: undefined, buttons: ['OK'], cancelable: true }]);
+    expect(fakeAlert.shown()).toEqual([
+      { title: shown, message: undefined, buttons: ['OK'], cancelable: true },
+    ]);
   });
 });
 
