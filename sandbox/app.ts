@@ -11,6 +11,7 @@ import { AUTH_BASE, authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { googleRoutes } from './routes/google';
 import { resolverRoutes } from './routes/resolver';
+import { SOA_BASE, soaRoutes } from './routes/soa';
 import { serveWebApp } from './static';
 
 export interface Sandbox {
@@ -75,6 +76,7 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route('/__sandbox', controlRoutes(state, reset));
   app.route('/__google', googleRoutes());
   app.route(AUTH_BASE, authRoutes(state));
+  app.route(SOA_BASE, soaRoutes(state));
   app.route('/', resolverRoutes(state));
 
   app.get('*', async (c) => {

@@ -3,11 +3,14 @@ import { randomUUID } from 'node:crypto';
 import { hashSync } from 'bcryptjs';
 
 import type { ForcedEntry, LogEntry } from '../middleware';
+import { seedConsumers, type SandboxConsumer } from './consumers';
 import { seedMailDomains } from './mail';
 import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
 
 export interface SandboxState {
   users: SandboxUser[];
+  /** The billing system's consumers, in seed order. */
+  consumers: SandboxConsumer[];
   /** Domain → MX records ("priority host."); an empty list is a domain without mail. */
   mailDomains: Map<string, readonly string[]>;
   /** bcrypt hash → the one-time code behind it, for every code the sandbox issued. */
@@ -21,6 +24,7 @@ export function createState(): SandboxState {
   const users = seedUsers();
   return {
     users,
+    consumers: seedConsumers(),
     mailDomains: seedMailDomains(users.map((user) => user.email)),
     codes: new Map(),
     forced: [],
@@ -55,4 +59,17 @@ export function issueToken(user: SandboxUser): string {
   return user.token;
 }
 
-export type { SandboxUser } from './users';
+export function findUserById(state: SandboxState, userId: string): SandboxUser | undefined {
+  return state.users.find((user) => user.userId === userId);
+}
+
+export function findConsumerByCode(state: SandboxState, code: string): SandboxConsumer | undefined {
+  return state.consumers.find((consumer) => consumer.consumerCode === code);
+}
+
+export function findConsumerByAccount(state: SandboxState, accountId: string): SandboxConsumer | undefined {
+  return state.consumers.find((consumer) => consumer.accountId === accountId);
+}
+
+export type { SandboxUser, SandboxLink } from './users';
+export type { SandboxConsumer } from './consumers';

@@ -1,5 +1,7 @@
 import { hashSync } from 'bcryptjs';
 
+import { SEED_LINKS } from './consumers';
+
 /** The text a locked account's sign-in answers with (status 401). */
 export const LOCKED_MESSAGE = 'Your account is locked. Please contact customer care.';
 
@@ -65,8 +67,15 @@ export interface SandboxUser {
   passwordHash: string;
   /** The token currently given out for this user's mobile number; replaced at each sign-in. */
   token: string;
-  /** Consumer codes linked to this login. */
-  consumers: string[];
+  /** The consumers linked to this login, in link order. */
+  links: SandboxLink[];
+}
+
+/** A consumer linked to a login, as the auth service keeps it. */
+export interface SandboxLink {
+  consumerCode: string;
+  accountId: string;
+  personId: string;
 }
 
 /** Low cost keeps the seeding fast; the hash format is the standard one. */
@@ -78,6 +87,10 @@ export function seedUsers(): SandboxUser[] {
     email: login.email.toLowerCase(),
     passwordHash: hashSync(password, BCRYPT_COST),
     token: `seed-token-${login.userId}`,
-    consumers: [],
+    links: (SEED_LINKS[login.userId] ?? []).map(({ consumerCode, accountId, personId }) => ({
+      consumerCode,
+      accountId,
+      personId,
+    })),
   }));
 }

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 
 import {
   findUserByEmail,
+  findUserById,
   findUserByIdentifier,
   findUserByMobile,
   issueToken,
@@ -61,6 +62,45 @@ export function authRoutes(state: SandboxState): Hono {
     const user = findUserByMobile(state, mobile);
     if (!user) return c.json({ message: 'User not found' }, 404);
     return c.json({ token: user.token });
+  });
+
+  routes.get('/view_data', (c) => {
+    const user = findUserById(state, c.req.query('userId') ?? '');
+    if (!user || user.links.length === 0) return c.json({ message: 'No consumer linked' }, 404);
+    return c.json(user.links.map((link) => ({ ...link, userId: user.userId })));
+  });
+
+  routes.post('/linkConsumer', async (c) => {
+    const body = await jsonBody(c);
+    const consumerCode = textField(body, 'consumerCode');
+    const accountId = textField(body, 'accountId');
+    const personId = textField(body, 'personId');
+    const request = body?.userRequest;
+    const userId =
+      request !== null && typeof request === 'object' && !Array.isArray(request)
+        ? textField(request as Record<string, unknown>, 'userId')
+        : undefined;
+    if (!consumerCode || accountId === undefined || personId === undefined || !userId) {
+      return badRequest(c, 'consumerCode, accountId, personId and userRequest.userId are required');
+    }
+    const user = findUserById(state, userId);
+    if (!user) return c.text('User not found', 404);
+    if (user.links.some((link) => link.consumerCode === consumerCode)) {
+      return c.text('Consumer already linked', 409);
+    }
+    user.links.push({ consumerCode, accountId, personId });
+    return c.text('Consumer linked successfully');
+  });
+
+  routes.delete('/deleteConsumer', (c) => {
+    const consumerCode = c.req.query('consumerCode');
+    const userId = c.req.query('userId');
+    if (!consumerCode || !userId) return badRequest(c, 'consumerCode and userId are required');
+    const user = findUserById(state, userId);
+    const index = user ? user.links.findIndex((link) => link.consumerCode === consumerCode) : -1;
+    if (!user || index < 0) return c.text('Consumer not linked', 404);
+    user.links.splice(index, 1);
+    return c.text('Consumer deleted successfully');
   });
 
   return routes;

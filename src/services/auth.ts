@@ -1,19 +1,23 @@
+import { decodeLinkedConsumers, type LinkConsumerRequest, type LinkedConsumer } from '@/accounts/records';
 import { config } from './config';
 import {
   AppError,
+  DEFAULT_FAILURE_TEXT,
   SERVER_ERROR,
   SERVER_ERROR_TEXT,
+  checkResponseStatus,
   endpoint,
   http,
   isRecord,
   isServerStatus,
   readJson,
+  type QueryValue,
 } from './http';
 
 const AUTH_PATH = '/vtauth/api/UserRequests/';
 
-function authUrl(service: string): string {
-  return endpoint(config.authUrl, AUTH_PATH + service);
+function authUrl(service: string, query?: Record<string, QueryValue>): string {
+  return endpoint(config.authUrl, AUTH_PATH + service, { query });
 }
 
 /** The reply of a sign-in, stored whole under "response". */
@@ -77,4 +81,44 @@ export async function getCurrentToken(mobile: string | undefined): Promise<strin
   if (isServerStatus(response.status)) throw new AppError(SERVER_ERROR_TEXT, SERVER_ERROR);
   const body = await readJson(response);
   return isRecord(body) && typeof body.token === 'string' ? body.token : undefined;
+}
+
+/**
+ * GET view_data: the consumers linked to a login, in the server's order. 404 means none is linked
+ * and is no failure: the answer is then an empty list.
+ */
+export async function view_data(
+  userId: string,
+  failureText = DEFAULT_FAILURE_TEXT,
+): Promise<LinkedConsumer[]> {
+  const response = await http.get(authUrl('view_data', { userId }));
+  if (response.status === 404) return [];
+  checkResponseStatus(response, failureText);
+  const body = await readJson(response);
+  try {
+    return decodeLinkedConsumers(body);
+  } catch {
+    throw new AppError(failureText);
+  }
+}
+
+/** POST linkConsumer; the reply text is read and ignored. */
+export async function linkConsumer(
+  request: LinkConsumerRequest,
+  failureText = DEFAULT_FAILURE_TEXT,
+): Promise<void> {
+  const response = await http.postJson(authUrl('linkConsumer'), request);
+  checkResponseStatus(response, failureText);
+  await response.text();
+}
+
+/** DELETE deleteConsumer: query `consumerCode` then `userId`, the JSON content type, no body. */
+export async function deleteConsumer(
+  consumerCode: string,
+  userId: string,
+  failureText = DEFAULT_FAILURE_TEXT,
+): Promise<void> {
+  const response = await http.deleteJson(authUrl('deleteConsumer', { consumerCode, userId }));
+  checkResponseStatus(response, failureText);
+  await response.text();
 }

@@ -1,0 +1,46 @@
+import { Hono } from 'hono';
+
+import { findConsumerByAccount, findConsumerByCode, type SandboxState } from '../data';
+import { badRequest } from '../http';
+
+export const SOA_BASE = '/soa-infra/resources/DIZOVA2V';
+
+/**
+ * The SOA layer in front of the billing system: one GET route per service, "<service>!1.0/<endpoint>".
+ * Unknown codes and accounts are successful replies that carry nothing, as the real layer answers.
+ */
+export function soaRoutes(state: SandboxState): Hono {
+  const routes = new Hono();
+
+  routes.get('/custinformation!1.0/RestService/', (c) => {
+    const code = c.req.query('consumerCode');
+    if (code === undefined) return badRequest(c, 'consumerCode is required');
+    const consumer = findConsumerByCode(state, code);
+    if (!consumer) return c.json({ consumerCode: code });
+    return c.json({ consumerCode: consumer.consumerCode, results: consumer.results });
+  });
+
+  routes.get('/Recacct!1.0/RestService/', (c) => {
+    const code = c.req.query('CC');
+    if (code === undefined) return badRequest(c, 'CC is required');
+    const consumer = findConsumerByCode(state, code);
+    return c.json({
+      results: consumer
+        ? [{ acctId: consumer.accountId, perId: consumer.personId, consumerCode: consumer.consumerCode }]
+        : [],
+    });
+  });
+
+  routes.get('/CM_CJXQRVRetrieveFinData!1.0/CM_CJXQRVRetrieveFinData_RestService', (c) => {
+    const { name, value } = c.req.query();
+    if (name !== 'ACCT_ID' || value === undefined)
+      return badRequest(c, 'name=ACCT_ID and value are required');
+    const consumer = findConsumerByAccount(state, value);
+    if (!consumer?.fin) return c.json({ accountId: value });
+    return c.json({
+      mainData: { history: consumer.fin.history, prepaidHistory: consumer.fin.prepaidHistory },
+    });
+  });
+
+  return routes;
+}

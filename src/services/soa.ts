@@ -1,0 +1,76 @@
+import {
+  decodeAccountLookup,
+  decodeConsumerDetails,
+  decodeFinData,
+  type AccountLookup,
+  type ConsumerDetails,
+  type FinData,
+} from '@/accounts/records';
+import { config } from './config';
+import {
+  AppError,
+  DEFAULT_FAILURE_TEXT,
+  checkResponseStatus,
+  endpoint,
+  http,
+  readJson,
+  type QueryValue,
+} from './http';
+
+/** Every SOA service lives under this path, as "<service>!1.0/<endpoint>". */
+export const SOA_PATH = '/soa-infra/resources/DIZOVA2V/';
+
+export interface SoaCallOptions {
+  /** Cancels the request (only the roamer lookup uses it). */
+  signal?: AbortSignal;
+  /** The caller's text for a failure outside 500-599 and for a reply it cannot read. */
+  failureText?: string;
+  /** false: the status is not tested and the body is read as it comes (default true). */
+  checkStatus?: boolean;
+}
+
+export function soaUrl(service: string, path: string, query: Record<string, QueryValue>): string {
+  return endpoint(config.soaUrl, `${SOA_PATH}${service}!1.0/${path}`, { query });
+}
+
+/**
+ * GET on the SOA layer: no header, no body. The status goes through the failure convention, and the
+ * body through the record's decoder; a body of the wrong shape fails with the caller's text.
+ */
+export async function soaGet<T>(
+  url: string,
+  decode: (body: unknown) => T,
+  options: SoaCallOptions = {},
+): Promise<T> {
+  const failureText = options.failureText ?? DEFAULT_FAILURE_TEXT;
+  const response = await http.get(url, { signal: options.signal });
+  if (options.checkStatus !== false) checkResponseStatus(response, failureText);
+  const body = await readJson(response);
+  try {
+    return decode(body);
+  } catch {
+    throw new AppError(failureText);
+  }
+}
+
+/** The consumer's record by consumer code; a code no consumer has gives a reply without `results`. */
+export function custinformation(consumerCode: string, options?: SoaCallOptions): Promise<ConsumerDetails> {
+  return soaGet(soaUrl('custinformation', 'RestService/', { consumerCode }), decodeConsumerDetails, options);
+}
+
+/** The financial history of an account; an account without history gives a reply without `mainData`. */
+export function CM_CJXQRVRetrieveFinData(accountId: string, options?: SoaCallOptions): Promise<FinData> {
+  return soaGet(
+    soaUrl('CM_CJXQRVRetrieveFinData', 'CM_CJXQRVRetrieveFinData_RestService', {
+      name: 'ACCT_ID',
+      value: accountId,
+    }),
+    decodeFinData,
+    options,
+  );
+}
+
+/** The billing account and person of a consumer code; `results` is empty for an unknown code. */
+export function Recacct(consumerCode: string, options?: SoaCallOptions): Promise<AccountLookup> {
+  return soaGet(soaUrl('Recacct', 'RestService/', { CC: consumerCode }), decodeAccountLookup, options);
+}
