@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE, type ForcedEntry } from '../sandbox/middleware';
 
@@ -92,4 +93,46 @@ export async function signInWithPassword(page: Page, identifier: string, passwor
   await page.getByLabel('Email or Mobile').fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+export interface PrintedReport {
+  html: string;
+  /** The PDF's text, laid out as on the page (pdftotext -layout). */
+  text: string;
+  pdfPath: string;
+  pngPath: string;
+}
+
+/**
+ * Waits for the app to hand a page to the printer after `since` (a `Date.now()` taken before the
+ * press), prints that page to a real PDF with Chromium, keeps the PDF and a PNG of its first page
+ * with the test's results, and reads the PDF's text back with pdftotext.
+ */
+export async function readPrintedReport(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  since: number,
+): Promise<PrintedReport> {
+  const handle = await page.waitForFunction(
+    (after) => {
+      const last = (window as { __lastPrintedDocument?: { html: string; at: number } }).__lastPrintedDocument;
+      return last && last.at >= after ? last.html : null;
+    },
+    since,
+    { timeout: 15_000 },
+  );
+  const html = (await handle.jsonValue()) as string;
+  const printing = await page.context().newPage();
+  try {
+    await printing.setContent(html, { waitUntil: 'load' });
+    const pdfPath = testInfo.outputPath(`${name}.pdf`);
+    await printing.pdf({ path: pdfPath, format: 'A4', printBackground: true });
+    const text = execFileSync('pdftotext', ['-layout', pdfPath, '-'], { encoding: 'utf8' });
+    const pngBase = testInfo.outputPath(name);
+    execFileSync('pdftoppm', ['-png', '-r', '80', '-f', '1', '-l', '1', '-singlefile', pdfPath, pngBase]);
+    return { html, text, pdfPath, pngPath: `${pngBase}.png` };
+  } finally {
+    await printing.close();
+  }
 }

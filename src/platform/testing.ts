@@ -5,6 +5,7 @@ import { fakeBiometric } from './biometric/fake';
 import { fakeGoogle } from './googleSignIn/fake';
 import { fakeLinking } from './linking/fake';
 import { fakeNetwork } from './network/fake';
+import { fakePrinter } from './printer/fake';
 import { fakeSplash } from './splash/fake';
 import { fakeStore } from './store/fake';
 
@@ -19,4 +20,5 @@ export function resetPlatformFakes(): void {
   fakeLinking.reset();
   fakeBiometric.reset();
   fakeGoogle.reset();
+  fakePrinter.reset();
 }

@@ -47,6 +47,8 @@ export const config = {
   ),
   /** Where the web stand-in of Google Sign-In lists its accounts (the sandbox's simulated Google). */
   googleStandInUrl: setting(process.env.EXPO_PUBLIC_GOOGLE_STANDIN_URL, SANDBOX),
+  /** The product's web site: the footer link of the PDF reports. */
+  productWebSiteUrl: setting(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, SANDBOX),
   /** Web stand-in of the biometric sensor: "enrolled", "unenrolled" or "none" (no hardware). */
   webBiometric: setting(process.env.EXPO_PUBLIC_WEB_BIOMETRIC, 'enrolled'),
 } as const;

@@ -1,0 +1,54 @@
+// Figures of the list and report work on a large synthetic history. Prints; fails nothing.
+import dayjs from 'dayjs';
+
+import { filterDataByMonths } from '@/billing/listFilters';
+import { consumerRows, reportHtml } from '@/reports';
+import { pageItems } from '@/ui/paging';
+
+const ENTRIES = 10_000;
+const RUNS = 20;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function measure(label: string, goalMs: number, work: () => unknown): void {
+  work(); // warm up
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  const figure = median(times);
+  const verdict = figure <= goalMs ? 'within' : 'OVER';
+  console.log(`${label.padEnd(44)} ${figure.toFixed(2).padStart(8)} ms  (goal ${goalMs} ms, ${verdict})`);
+}
+
+const today = dayjs();
+const history = Array.from({ length: ENTRIES }, (_, i) => ({
+  date: today.subtract(i, 'day').format('YYYY-MM-DD'),
+  billId: `B${i}`,
+  amount: (i % 997) + 0.5,
+}));
+
+console.log(`${ENTRIES} entries, median of ${RUNS} runs`);
+measure('baseline: copy of the list', Infinity, () => history.map((entry) => entry.billId));
+measure('months filter, last 12 months', 10, () => filterDataByMonths(history, 12, (e) => e.date));
+measure('page 1, 3 a page', 10, () => pageItems(history, 1, 3));
+measure('report HTML of every entry', 50, () =>
+  reportHtml({
+    heading: 'Assessment Report',
+    logoSrc: 'data:image/png;base64,AAAA',
+    consumerRows: consumerRows({ results: [{ cname: 'A & B', consumerCode: '1' }] }, 'Line 1,Line 2'),
+    body: {
+      kind: 'table',
+      table: {
+        columns: ['Bill Id', 'Date', 'Amount'],
+        rows: history.map((entry) => [entry.billId, entry.date, `₹ ${entry.amount.toFixed(2)}`]),
+      },
+    },
+    footerLink: 'https://example.com',
+  }),
+);

@@ -1,0 +1,10 @@
+export { escapeHtml } from './escapeHtml';
+export {
+  consumerRows,
+  reportHtml,
+  type ReportBody,
+  type ReportConsumer,
+  type ReportFrameOptions,
+  type ReportRow,
+  type ReportTable,
+} from './frame';

@@ -1,0 +1,147 @@
+import type { Dayjs } from 'dayjs';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { APP_START_DAY } from '@/billing/dates';
+import { filterPaymentsByDateRange, type DateReader } from '@/billing/listFilters';
+import { alert } from '@/platform/alert';
+
+import { DatePicker } from './DatePicker';
+import { colors } from './GlobalStyles';
+import { GradientButton } from './GradientButton';
+import { Text } from './Text';
+
+export { filterPaymentsByDateRange } from '@/billing/listFilters';
+
+export const SELECT_BOTH_TEXT = 'Please select start and end date to filter.';
+export const NO_RECORDS_TEXT = 'No records found.';
+
+export type DateRangeFilterProps<T> = {
+  /** The full list as loaded. */
+  list: readonly T[];
+  /** Sets the shown list. */
+  setShown: (shown: T[]) => void;
+  /** Sets the current page of the list's pager. */
+  setPage: (page: number) => void;
+  /** The date text of an entry; an entry without one never passes. */
+  readDate: DateReader<T>;
+  /** How a chosen day reads on its button. */
+  dayFormat?: 'YYYY-MM-DD' | 'DD-MM-YYYY';
+  /** Alerted when "Filter" is pressed with an end not chosen. */
+  missingText?: string;
+  /** Alerted when the filter keeps nothing. */
+  emptyText?: string;
+};
+
+type End = 'from' | 'to';
+
+/** The from-to row of a list: two day buttons over a date dialog, "Filter" and "Clear". */
+export function DateRangeFilter<T>({
+  list,
+  setShown,
+  setPage,
+  readDate,
+  dayFormat = 'YYYY-MM-DD',
+  missingText = SELECT_BOTH_TEXT,
+  emptyText = NO_RECORDS_TEXT,
+}: DateRangeFilterProps<T>) {
+  const [fromDay, setFromDay] = useState<Dayjs>(APP_START_DAY);
+  const [toDay, setToDay] = useState<Dayjs>(APP_START_DAY);
+  const [fromChosen, setFromChosen] = useState(false);
+  const [toChosen, setToChosen] = useState(false);
+  const [editing, setEditing] = useState<End>('from');
+  const [open, setOpen] = useState(false);
+
+  const openPicker = (end: End) => {
+    setEditing(end);
+    setOpen(true);
+  };
+
+  const applyFilter = () => {
+    if (!fromChosen || !toChosen) {
+      alert.alert(missingText);
+      return;
+    }
+    const kept = filterPaymentsByDateRange(fromDay, toDay, list, readDate);
+    if (kept.length === 0) alert.alert(emptyText);
+    setShown(kept);
+    setPage(1);
+  };
+
+  const clear = () => {
+    setFromChosen(false);
+    setToChosen(false);
+    setShown([...list]);
+  };
+
+  const editingFrom = editing === 'from';
+
+  return (
+    <View style={styles.row}>
+      <DayButton
+        label="From"
+        text={fromChosen ? fromDay.format(dayFormat) : 'From'}
+        onPress={() => openPicker('from')}
+      />
+      <Text style={styles.to}>to</Text>
+      <DayButton
+        label="To"
+        text={toChosen ? toDay.format(dayFormat) : 'To'}
+        onPress={() => openPicker('to')}
+      />
+      <GradientButton
+        title="Filter"
+        onPress={applyFilter}
+        style={styles.action}
+        textStyle={styles.actionText}
+      />
+      <GradientButton title="Clear" onPress={clear} style={styles.action} textStyle={styles.actionText} />
+      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          {open ? (
+            <DatePicker
+              key={editing}
+              closeModal={() => setOpen(false)}
+              date={editingFrom ? fromDay : toDay}
+              setDate={editingFrom ? setFromDay : setToDay}
+              isSelected={editingFrom ? fromChosen : toChosen}
+              setSelected={editingFrom ? setFromChosen : setToChosen}
+              minimumDate={!editingFrom && fromChosen ? fromDay : null}
+              maximumDate={editingFrom ? (toChosen ? toDay : APP_START_DAY) : APP_START_DAY}
+            />
+          ) : null}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function DayButton(props: { label: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.label}: ${props.text}`}
+      onPress={props.onPress}
+      style={styles.day}
+    >
+      <Text style={styles.dayText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
+  day: {
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    backgroundColor: colors.white,
+  },
+  dayText: { color: colors.primary, fontSize: 12 },
+  to: { color: colors.primary },
+  action: { height: 32, paddingHorizontal: 10, marginVertical: 0, width: 'auto' },
+  actionText: { fontSize: 12 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

@@ -1,0 +1,26 @@
+import { MONTH_PERIODS } from '@/billing/listFilters';
+
+import { CustomDropdown } from './CustomDropdown';
+
+export { filterDataByMonths, MONTH_PERIODS } from '@/billing/listFilters';
+
+export type MonthsFilterProps = {
+  /** Called with the chosen period in months (0, 3, 6 or 12) at every choice, also a repeated one. */
+  onChoose: (months: number) => void;
+  testID?: string;
+};
+
+/**
+ * The months box: "all", "last 3 months", "last 6 months", "last 12 months" under the placeholder
+ * "Select Filter". It keeps its choice while mounted; give it a new `key` to show the placeholder again.
+ */
+export function MonthsFilter({ onChoose, testID = 'months-filter' }: MonthsFilterProps) {
+  return (
+    <CustomDropdown
+      isFilter
+      testID={testID}
+      data={MONTH_PERIODS}
+      setSelectedMonth={(value) => onChoose(Number(value))}
+    />
+  );
+}
