@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Octicons from '@expo/vector-icons/Octicons';
@@ -11,7 +12,7 @@ import { sandbox } from './sandbox';
 
 // Icon fonts load asynchronously the first time a family draws; load them up front.
 beforeAll(async () => {
-  await Promise.all([AntDesign, Feather, Ionicons, Octicons].map((family) => family.loadFont()));
+  await Promise.all([AntDesign, Entypo, Feather, Ionicons, Octicons].map((family) => family.loadFont()));
 });
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;

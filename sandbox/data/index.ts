@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
 import { hashSync } from 'bcryptjs';
 
@@ -15,6 +15,8 @@ export interface SandboxState {
   mailDomains: Map<string, readonly string[]>;
   /** bcrypt hash → the one-time code behind it, for every code the sandbox issued. */
   codes: Map<string, string>;
+  /** Recipient (a mobile number, or an e-mail address lower-cased) → the last code sent there. */
+  sentCodes: Map<string, string>;
   forced: ForcedEntry[];
   log: LogEntry[];
 }
@@ -27,20 +29,40 @@ export function createState(): SandboxState {
     consumers: seedConsumers(),
     mailDomains: seedMailDomains(users.map((user) => user.email)),
     codes: new Map(),
+    sentCodes: new Map(),
     forced: [],
     log: [],
   };
 }
 
-/** Hashes a one-time code as the auth service sends it, and remembers which code the hash stands for. */
-export function issueCode(state: SandboxState, code: string): string {
+/** A fresh one-time code of `digits` digits. */
+export function newCode(digits = 6): string {
+  return String(randomInt(0, 10 ** digits)).padStart(digits, '0');
+}
+
+/** How a recipient is looked up: e-mail addresses without regard to case. */
+export function recipientKey(to: string): string {
+  return to.includes('@') ? to.toLowerCase() : to;
+}
+
+/**
+ * Hashes a one-time code as the auth service sends it, and remembers which code the hash stands
+ * for and, when given, the mobile number or e-mail address it was sent to.
+ */
+export function issueCode(state: SandboxState, code: string, to?: string): string {
   const hash = hashSync(code, BCRYPT_COST);
   state.codes.set(hash, code);
+  if (to !== undefined) state.sentCodes.set(recipientKey(to), code);
   return hash;
 }
 
 export function findUserByMobile(state: SandboxState, mobile: string): SandboxUser | undefined {
   return state.users.find((user) => user.mobile === mobile);
+}
+
+/** The user whose address is exactly `email`, as a case-sensitive server matches it. */
+export function findUserByExactEmail(state: SandboxState, email: string): SandboxUser | undefined {
+  return state.users.find((user) => user.email === email);
 }
 
 export function findUserByEmail(state: SandboxState, email: string): SandboxUser | undefined {

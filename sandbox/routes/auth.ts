@@ -1,19 +1,27 @@
-import { compare } from 'bcryptjs';
+import { compare, hash } from 'bcryptjs';
 import { Hono } from 'hono';
 
 import {
   findUserByEmail,
   findUserById,
+  findUserByExactEmail,
   findUserByIdentifier,
   findUserByMobile,
+  issueCode,
   issueToken,
+  newCode,
   type SandboxState,
 } from '../data';
-import type { SandboxUser } from '../data/users';
+import { isDeliverable } from '../data/delivery';
+import { BCRYPT_COST, type SandboxUser } from '../data/users';
 import { badRequest, jsonBody, textField } from '../http';
 import { verifyGoogleToken } from './google';
 
 export const AUTH_BASE = '/vtauth/api/UserRequests';
+
+export const SAME_PASSWORD_REPLY = 'New Password is same as Old Password';
+
+const SIGNUP_FIELDS = ['firstName', 'lastName', 'email', 'mobile', 'password', 'confirmPassword'] as const;
 
 /** Signs the user in: a new current token, answered in the sign-in reply. */
 function signIn(user: SandboxUser) {
@@ -101,6 +109,105 @@ export function authRoutes(state: SandboxState): Hono {
     if (!user || index < 0) return c.text('Consumer not linked', 404);
     user.links.splice(index, 1);
     return c.text('Consumer deleted successfully');
+  });
+
+  /**
+   * Sign-up asks about both identifiers and gets both answers; recovery asks about one and is
+   * refused (403) when no account has it.
+   */
+  routes.post('/verifyExistence', async (c) => {
+    const body = await jsonBody(c);
+    const email = textField(body, 'email') ?? '';
+    const mobile = textField(body, 'mobile') ?? '';
+    if (!email && !mobile) return badRequest(c, 'email or mobile is required');
+    const mobileTaken = mobile !== '' && findUserByMobile(state, mobile) !== undefined;
+    const emailTaken = email !== '' && findUserByEmail(state, email) !== undefined;
+    if (email && mobile) return c.json({ mobile: mobileTaken, email: emailTaken });
+    if (mobile) return mobileTaken ? c.json({ mobile: true }) : c.text('User does not exist', 403);
+    return emailTaken ? c.json({ email: true }) : c.text('User does not exist', 403);
+  });
+
+  /** Sends a fresh code to the recipient; the hash, or undefined when the gateway cannot reach it. */
+  function sendCode(to: string): string | undefined {
+    return isDeliverable(to) ? issueCode(state, newCode(), to) : undefined;
+  }
+
+  routes.post('/signup-mobile-otp', async (c) => {
+    const mobile = textField(await jsonBody(c), 'mobile');
+    if (!mobile) return badRequest(c, 'mobile is required');
+    const hashed = sendCode(mobile);
+    if (!hashed) return c.json({ mobile_otp_sent: false, message: 'The SMS could not be delivered' });
+    return c.json({ mobile_otp_sent: true, encoded_otp: hashed });
+  });
+
+  routes.post('/Signup_Emailotp', async (c) => {
+    const email = textField(await jsonBody(c), 'email');
+    if (!email) return badRequest(c, 'email is required');
+    const hashed = sendCode(email);
+    if (!hashed) return c.json({ email_otp_sent: false, message: 'The e-mail could not be delivered' });
+    return c.json({ email_otp_sent: true, encoded_otp: hashed });
+  });
+
+  routes.post('/forgot-password-email', async (c) => {
+    const email = textField(await jsonBody(c), 'email');
+    if (!email) return badRequest(c, 'email is required');
+    const hashed = sendCode(email);
+    if (!hashed) return c.json({ message: 'The e-mail could not be delivered' }, 502);
+    return c.json({ encodedOTP: hashed, message: 'OTP sent' });
+  });
+
+  routes.post('/forgot-password-mobile', async (c) => {
+    const mobile = textField(await jsonBody(c), 'mobile');
+    if (!mobile) return badRequest(c, 'mobile is required');
+    const hashed = sendCode(mobile);
+    if (!hashed) return c.json({ message: 'The SMS could not be delivered' }, 502);
+    return c.json({ OTP: hashed, message: 'OTP sent' });
+  });
+
+  /** Creates a login that can sign in at once. */
+  routes.post('/signup', async (c) => {
+    const body = await jsonBody(c);
+    const values: Partial<Record<(typeof SIGNUP_FIELDS)[number], string>> = {};
+    for (const field of SIGNUP_FIELDS) {
+      const value = textField(body, field);
+      if (!value) return badRequest(c, `${field} is required`);
+      values[field] = value;
+    }
+    const { firstName, lastName, email, mobile, password, confirmPassword } = values as Record<
+      (typeof SIGNUP_FIELDS)[number],
+      string
+    >;
+    if (password !== confirmPassword) return badRequest(c, 'Passwords do not match');
+    if (findUserByEmail(state, email)) return badRequest(c, 'Email already registered');
+    if (findUserByMobile(state, mobile)) return badRequest(c, 'Mobile number already registered');
+    const user: SandboxUser = {
+      userId: `USR${2000 + state.users.length}`,
+      fullName: `${firstName} ${lastName}`,
+      email: email.toLowerCase(),
+      mobile,
+      role: 'consumer',
+      passwordHash: await hash(password, BCRYPT_COST),
+      token: '',
+      links: [],
+    };
+    state.users.push(user);
+    return c.json({ message: 'User registered successfully', userId: user.userId });
+  });
+
+  /** Sets a new password. Plain-text replies; the address is matched exactly, as it is stored. */
+  routes.post('/new-password', async (c) => {
+    const body = await jsonBody(c);
+    const password = textField(body, 'password');
+    const email = textField(body, 'email');
+    const mobile = textField(body, 'mobile');
+    if (!password || (email === undefined && mobile === undefined)) {
+      return c.text('email or mobile, and password are required', 400);
+    }
+    const user = email !== undefined ? findUserByExactEmail(state, email) : findUserByMobile(state, mobile!);
+    if (!user) return c.text('User not found', 404);
+    if (await compare(password, user.passwordHash)) return c.text(SAME_PASSWORD_REPLY, 400);
+    user.passwordHash = await hash(password, BCRYPT_COST);
+    return c.text('Password updated successfully');
   });
 
   return routes;

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { findUserByMobile, issueToken, type SandboxState } from '../data';
+import { findUserByMobile, issueToken, recipientKey, type SandboxState } from '../data';
 import { badRequest, jsonBody, textField, type JsonObject } from '../http';
 import type { ForcedEntry } from '../middleware';
 
@@ -72,11 +72,13 @@ export function controlRoutes(state: SandboxState, reset: () => void): Hono {
     return c.json({ token: issueToken(user) });
   });
 
+  /** The code behind an issued hash (`hash`), or the last code sent to a number or address (`to`). */
   routes.get('/otp', (c) => {
     const hash = c.req.query('hash');
-    if (!hash) return badRequest(c, 'hash is required');
-    const code = state.codes.get(hash);
-    return code === undefined ? c.json({ message: 'Unknown hash' }, 404) : c.json({ code });
+    const to = c.req.query('to');
+    if (!hash && !to) return badRequest(c, 'hash or to is required');
+    const code = hash ? state.codes.get(hash) : state.sentCodes.get(recipientKey(to!));
+    return code === undefined ? c.json({ message: 'No such code' }, 404) : c.json({ code });
   });
 
   return routes;

@@ -106,7 +106,6 @@ export const NewConnectionConfirmation = placeholder('NewConnectionConfirmation'
   when: 'mount',
 });
 export const UserSettings = placeholder('UserSettings', { form: 'alert-first', when: 'mount' });
-export const CameraOpen = placeholder('CameraOpen');
 export const NewConnectionTrack = placeholder('NewConnectionTrack', { form: 'alert-first', when: 'mount' });
 export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });
 export const AccountStatementDetailPage = placeholder('AccountStatementDetailPage');

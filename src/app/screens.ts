@@ -4,3 +4,4 @@
  */
 export * from './placeholders';
 export { Login } from '@/signin/Login';
+export { CameraOpen } from '@/camera/CameraOpen';

@@ -2,6 +2,7 @@ import { fakeAlert } from './alert/fake';
 import { fakeAppInfo } from './appInfo/fake';
 import { fakeBackHandler } from './backHandler/fake';
 import { fakeBiometric } from './biometric/fake';
+import { fakeCamera } from './camera/fake';
 import { fakeGoogle } from './googleSignIn/fake';
 import { fakeLinking } from './linking/fake';
 import { fakeNetwork } from './network/fake';
@@ -21,4 +22,5 @@ export function resetPlatformFakes(): void {
   fakeBiometric.reset();
   fakeGoogle.reset();
   fakePrinter.reset();
+  fakeCamera.reset();
 }

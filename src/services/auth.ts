@@ -122,3 +122,109 @@ export async function deleteConsumer(
   checkResponseStatus(response, failureText);
   await response.text();
 }
+
+/** Whether an account has the mobile number or the e-mail address; a field that is not a boolean is absent. */
+export interface ExistenceResult {
+  mobile?: boolean;
+  email?: boolean;
+}
+
+/** The existence check answered 403: no account has the identifier. */
+export class NoSuchAccount extends AppError {
+  constructor() {
+    super(DEFAULT_FAILURE_TEXT);
+  }
+}
+
+/**
+ * POST verifyExistence. Sign-up sends both identifiers, recovery one. A 403 reply raises
+ * `NoSuchAccount` (which carries the convention's text for callers that give 403 no meaning).
+ */
+export async function verifyExistence(body: { email?: string; mobile?: string }): Promise<ExistenceResult> {
+  const response = await http.postJson(authUrl('verifyExistence'), body);
+  if (response.status === 403) throw new NoSuchAccount();
+  checkResponseStatus(response);
+  const reply = await readJson(response);
+  const result: ExistenceResult = {};
+  if (isRecord(reply) && typeof reply.mobile === 'boolean') result.mobile = reply.mobile;
+  if (isRecord(reply) && typeof reply.email === 'boolean') result.email = reply.email;
+  return result;
+}
+
+export const OTP_NOT_SENT_TEXT = 'Failed to send OTP';
+
+/** The hash of a sign-up code reply: only a reply whose sent flag is true and that carries a hash counts. */
+async function signupCodeHash(response: Response, sentFlag: string): Promise<string> {
+  checkResponseStatus(response);
+  const reply = await readJson(response);
+  if (!isRecord(reply) || reply[sentFlag] !== true || typeof reply.encoded_otp !== 'string') {
+    throw new AppError(OTP_NOT_SENT_TEXT);
+  }
+  return reply.encoded_otp;
+}
+
+/** POST signup-mobile-otp: sends a sign-up code by SMS; resolves with the code's bcrypt hash. */
+export async function requestSignupMobileOtp(mobile: string): Promise<string> {
+  return signupCodeHash(await http.postJson(authUrl('signup-mobile-otp'), { mobile }), 'mobile_otp_sent');
+}
+
+/** POST Signup_Emailotp: sends a sign-up code by e-mail; resolves with the code's bcrypt hash. */
+export async function requestSignupEmailOtp(email: string): Promise<string> {
+  return signupCodeHash(await http.postJson(authUrl('Signup_Emailotp'), { email }), 'email_otp_sent');
+}
+
+async function resetCodeHash(response: Response, field: 'encodedOTP' | 'OTP'): Promise<string> {
+  checkResponseStatus(response);
+  const reply = await readJson(response);
+  if (!isRecord(reply) || typeof reply[field] !== 'string') throw new AppError(DEFAULT_FAILURE_TEXT);
+  return reply[field];
+}
+
+/** POST forgot-password-email: sends a code to the address; resolves with its hash (`encodedOTP`). */
+export async function requestResetEmailOtp(email: string): Promise<string> {
+  return resetCodeHash(await http.postJson(authUrl('forgot-password-email'), { email }), 'encodedOTP');
+}
+
+/** POST forgot-password-mobile: sends a code by SMS; resolves with its hash (the reply's `OTP`). */
+export async function requestResetMobileOtp(mobile: string): Promise<string> {
+  return resetCodeHash(await http.postJson(authUrl('forgot-password-mobile'), { mobile }), 'OTP');
+}
+
+/** The body of auth signup. */
+export interface SignupBody {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** POST signup: creates the account. The JSON reply is read but carries nothing the app uses. */
+export async function signup(body: SignupBody): Promise<void> {
+  const response = await http.postJson(authUrl('signup'), body);
+  checkResponseStatus(response);
+  await readJson(response);
+}
+
+/** The plain-text reply of new-password when the new password is the current one. */
+export const SAME_PASSWORD_REPLY = 'New Password is same as Old Password';
+
+/** new-password refused a password equal to the current one. */
+export class SamePassword extends AppError {
+  constructor() {
+    super('Your new password must be different from your current password.');
+  }
+}
+
+/** POST new-password for the account with the mobile number or the e-mail address. Replies in plain text. */
+export async function newPassword(
+  account: { email: string } | { mobile: string },
+  password: string,
+): Promise<void> {
+  const response = await http.postJson(authUrl('new-password'), { ...account, password });
+  if (isServerStatus(response.status)) throw new AppError(SERVER_ERROR_TEXT, SERVER_ERROR);
+  const text = await response.text();
+  if (text === SAME_PASSWORD_REPLY) throw new SamePassword();
+  if (!response.ok) throw new AppError(DEFAULT_FAILURE_TEXT);
+}
