@@ -7,6 +7,7 @@ import { format } from 'node:util';
 
 import { fakeStore } from '@/platform/store/fake';
 import { resetPlatformFakes } from '@/platform/testing';
+import { resetStorageState } from '@/signin/storage';
 import { DEMO_LOGINS } from '../sandbox/data/users';
 import { sandbox } from './sandbox';
 
@@ -21,6 +22,7 @@ const tokensSeen = new Set<string>();
 
 beforeEach(() => {
   resetPlatformFakes();
+  resetStorageState();
   sandbox.reset();
   printed.length = 0;
   tokensSeen.clear();

@@ -6,6 +6,7 @@ import { fakeGoogle } from '@/platform/googleSignIn/fake';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { control, force, requestLog } from '../../jest/sandbox';
+import { navigationRef } from '@/app/App';
 import { currentRouteName, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
 import { NOT_REGISTERED_TEXT, splitDisplayName } from './Login';
@@ -19,6 +20,15 @@ async function typeAndLogin(identifier: string, password: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   });
+}
+
+async function googleAccount(email: string) {
+  const accounts = (await (await fetch('http://127.0.0.1:8080/__google/accounts')).json()) as {
+    name: string;
+    email: string;
+    idToken: string;
+  }[];
+  return accounts.find((a) => a.email === email)!;
 }
 
 async function settle() {
@@ -155,6 +165,57 @@ describe('password sign-in', () => {
     },
   );
 
+  it('stores nothing and stays when the protected store refuses the second key', async () => {
+    fakeStore.fail('secret.set', { skip: 1 });
+    await renderApp();
+    await typeAndLogin('aarav.sharma@gmail.com', 'Demo@1234');
+    await settle();
+    expect(currentRouteName()).toBe('Login');
+    expect(fakeAlert.shown()).toEqual([
+      expect.objectContaining({ title: '', message: 'The store could not complete the operation.' }),
+    ]);
+    expect(fakeStore.contents()).toEqual({});
+  });
+
+  it.each([
+    ['a second "Login" press', async () => fireEvent.press(screen.getByRole('button', { name: 'Login' }))],
+    [
+      'a Google sign-in',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' })),
+    ],
+  ])('ignores %s while a password sign-in runs', async (_case, pressAgain) => {
+    fakeGoogle.set({ account: await googleAccount('meera.iyer@outlook.com') });
+    await force({ path: LOGIN_PATH, delayMs: 50, times: 1 });
+    await renderApp();
+    await typeAndLogin('aarav.sharma@gmail.com', 'Demo@1234');
+    await act(pressAgain);
+    await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
+    await settle();
+    expect(await requestLog('/vtauth/api/UserRequests/')).toEqual([
+      expect.objectContaining({ path: LOGIN_PATH }),
+      expect.objectContaining({ path: '/vtauth/api/UserRequests/get_token' }),
+    ]);
+    expect(fakeStore.contents().userId).toBe('USR1001');
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+
+  it('ignores a "Login" press while a Google sign-in runs', async () => {
+    fakeGoogle.set({ account: await googleAccount('aarav.sharma@gmail.com') });
+    await force({ path: '/vtauth/api/UserRequests/auth/login', delayMs: 50, times: 1 });
+    await renderApp();
+    fireEvent.changeText(screen.getByLabelText('Email or Mobile'), 'meera.iyer@outlook.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Demo@1234');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    });
+    await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
+    expect(await requestLog(LOGIN_PATH)).toEqual([]);
+    expect(fakeStore.contents().userId).toBe('USR1001');
+  });
+
   it('keeps the whole form inside the keyboard-avoiding container', async () => {
     await renderApp();
     const container = within(screen.getByTestId('form-keyboard-view'));
@@ -265,17 +326,8 @@ describe('Google sign-in', () => {
     await settle();
   }
 
-  async function accountOf(email: string) {
-    const accounts = (await (await fetch('http://127.0.0.1:8080/__google/accounts')).json()) as {
-      name: string;
-      email: string;
-      idToken: string;
-    }[];
-    return accounts.find((a) => a.email === email)!;
-  }
-
   it('signs a registered account in', async () => {
-    fakeGoogle.set({ account: await accountOf('aarav.sharma@gmail.com') });
+    fakeGoogle.set({ account: await googleAccount('aarav.sharma@gmail.com') });
     await renderApp();
     await pressGoogle();
     await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
@@ -287,7 +339,7 @@ describe('Google sign-in', () => {
   });
 
   it('sends an unregistered account to "Signup" with its name split', async () => {
-    fakeGoogle.set({ account: await accountOf('kavya.menon@gmail.com') });
+    fakeGoogle.set({ account: await googleAccount('kavya.menon@gmail.com') });
     await renderApp();
     await pressGoogle();
     expect(fakeAlert.open()).toEqual([
@@ -295,6 +347,11 @@ describe('Google sign-in', () => {
     ]);
     await act(async () => fakeAlert.press('Ok'));
     expect(currentRouteName()).toBe('Signup');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      fName: 'Kavya',
+      lName: 'Rao',
+      mail: 'kavya.menon@gmail.com',
+    });
     expect(fakeStore.contents()).toEqual({});
   });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -28,7 +28,7 @@ import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors } from '@/ui/GlobalStyles';
 import { Text } from '@/ui/Text';
 import { useExitDialog } from './exitDialog';
-import { saveSignIn } from './session';
+import { hasStoredSignIn, saveSignIn } from './session';
 import { storage } from './storage';
 
 export const NOT_REGISTERED_TEXT =
@@ -54,6 +54,8 @@ export function Login() {
   const [googleRunning, setGoogleRunning] = useState(false);
   const [overlayVisible, setOverlayVisible] = useState(false);
   const [biometricVisible, setBiometricVisible] = useState(false);
+  // One sign-in at a time: a second would store a token that the first one's already replaced.
+  const signInRunning = useRef(false);
 
   useExitDialog();
 
@@ -85,14 +87,7 @@ export function Login() {
   const checkSession = useCallback(
     async (promptRequested: boolean) => {
       try {
-        const userId = await storage.get('userId');
-        const response = await storage.get('response');
-        if (!userId || !response) return;
-        try {
-          JSON.parse(response);
-        } catch {
-          return;
-        }
+        if (!(await hasStoredSignIn())) return;
         if ((await storage.get('biometric')) !== 'enabled') {
           enterSignedIn();
           return;
@@ -134,8 +129,17 @@ export function Login() {
   }
 
   async function handleClick() {
+    if (signInRunning.current) return;
     if (!validateForm()) return;
-    if (!(await isOnline(OFFLINE_TEXT_SIGNIN))) return;
+    signInRunning.current = true;
+    try {
+      if (await isOnline(OFFLINE_TEXT_SIGNIN)) await passwordSignIn();
+    } finally {
+      signInRunning.current = false;
+    }
+  }
+
+  async function passwordSignIn() {
     setBusy(true);
     try {
       const reply = await login(identifier, password);
@@ -171,6 +175,8 @@ export function Login() {
   }
 
   async function handleSignInWithGoogle() {
+    if (signInRunning.current) return;
+    signInRunning.current = true;
     setGoogleRunning(true);
     try {
       await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -180,6 +186,7 @@ export function Login() {
     } catch {
       // The chooser was closed or Play services are missing: nothing to tell.
     } finally {
+      signInRunning.current = false;
       setGoogleRunning(false);
       setOverlayVisible(false);
     }

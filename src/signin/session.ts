@@ -2,7 +2,10 @@ import type { LoginResponse } from '@/services/auth';
 import { AppError } from '@/services/http';
 import { storage } from './storage';
 
-/** Stores a sign-in: "userId", "response" and "token" in one write, in that order. */
+/**
+ * Stores a sign-in: "userId", "response" and "token" in one write. Should any of them fail to
+ * save, none stays stored.
+ */
 export function saveSignIn(reply: LoginResponse): Promise<void> {
   return storage.multiSet([
     ['userId', reply.userId],
@@ -25,4 +28,21 @@ export async function readStoredReply(): Promise<LoginResponse> {
     throw new AppError('Your sign-in could not be read. Please sign in again.');
   }
   return reply as LoginResponse;
+}
+
+/**
+ * Whether the store holds a sign-in that can be taken at start: "userId", a "response" that parses,
+ * and "token". A partial set, left by a write or a clear that stopped part-way, is no sign-in.
+ */
+export async function hasStoredSignIn(): Promise<boolean> {
+  const userId = await storage.get('userId');
+  const response = await storage.get('response');
+  const token = await storage.get('token');
+  if (!userId || !response || !token) return false;
+  try {
+    JSON.parse(response);
+  } catch {
+    return false;
+  }
+  return true;
 }

@@ -1,8 +1,14 @@
+import { StackActions } from '@react-navigation/native';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/App';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { SERVER_ERROR_TEXT } from '@/services/http';
 import { control, force, requestLog } from '../../jest/sandbox';
+import { currentRouteName, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
+import { hasStoredSignIn } from './session';
 import { storage } from './storage';
 import { verifyToken, type TokenCheckForm } from './verifyToken';
 
@@ -121,6 +127,32 @@ describe('verifyToken', () => {
     });
   });
 
+  describe('when the store fails during the sign-out', () => {
+    it.each(FORMS)('%s: a clear that fails once is tried again and signs out as usual', async (form) => {
+      await control('POST', 'rotate-token', { mobile: '9876543210' });
+      fakeStore.fail('plain.clear');
+      const result = await check(form);
+      expect(result.outcome).toBe('mismatch');
+      expect(result.events).toEqual(SIGNED_OUT[form]);
+      expect(result.store).toEqual({});
+    });
+
+    it.each(FORMS)('%s: a clear that keeps failing still leaves and shows the failure', async (form) => {
+      await control('POST', 'rotate-token', { mobile: '9876543210' });
+      for (const op of ['plain.clear', 'plain.removeItem', 'secret.remove'] as const) {
+        fakeStore.fail(op, { times: Infinity });
+      }
+      const result = await check(form);
+      expect(result.outcome).toBe('failed');
+      const left =
+        form === 'replacing' ? 'replace:Authentication navigator' : 'navigate:Authentication navigator';
+      const shown = form === 'unguarded' ? [] : ['alert:The store could not complete the operation.|'];
+      expect(result.events).toEqual([left, ...shown]);
+      expect(result.flags).toEqual(form === 'error-flag' ? [false, true] : []);
+      expect(await hasStoredSignIn()).toBe(false);
+    });
+  });
+
   it('reports a failed request by its own message as the title', async () => {
     const realFetch = globalThis.fetch;
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
@@ -140,5 +172,82 @@ describe('verifyToken', () => {
     expect(JSON.parse(request!.body)).toEqual({ mobile: '9876543210' });
     expect(request!.headers['content-type']).toBe('application/json');
     expect(request!.headers.authorization).toBeUndefined();
+  });
+});
+
+describe("useTokenCheck on the app's navigators", () => {
+  const GET_TOKEN = '/vtauth/api/UserRequests/get_token';
+  const checksMade = async () => (await requestLog(GET_TOKEN)).length;
+  const mainStack = () => navigationRef.getRootState()?.routes[0]?.state?.routes.map((r) => r.name);
+
+  async function settle() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+
+  async function go(action: () => void) {
+    await act(async () => action());
+    await settle();
+  }
+
+  async function startSignedIn() {
+    await signIn();
+    await renderApp();
+    await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
+    await settle();
+  }
+
+  it.each([
+    ['mount', 'User Settings', 1, 1],
+    ['focus', 'FAQs', 1, 2],
+    ['never', 'Notifications', 0, 0],
+  ])(
+    'a check on %s: %j checks %i time(s) when shown, %i when shown again',
+    async (_when, route, shown, again) => {
+      await startSignedIn();
+      await control('DELETE', 'log');
+      await go(() => navigationRef.navigate(route as never));
+      expect(currentRouteName()).toBe(route);
+      expect(await checksMade()).toBe(shown);
+
+      await go(() => navigationRef.dispatch(StackActions.push('Link Consumer')));
+      await go(() => navigationRef.goBack());
+      expect(currentRouteName()).toBe(route);
+      expect(await checksMade()).toBe(again);
+      expect(fakeAlert.shown()).toEqual([]);
+    },
+  );
+
+  it('"Add Account" that finds a mismatch leaves no signed-in screen mounted', async () => {
+    await signIn();
+    await control('POST', 'rotate-token', { mobile: '9876543210' });
+    await renderApp();
+    await waitFor(() => expect(fakeAlert.shown()).toHaveLength(1));
+    expect(fakeAlert.shown()[0]?.title).toBe(LOGGED_OUT);
+    expect(currentRouteName()).toBe('Login');
+    expect(mainStack()).toEqual(['Authentication navigator']);
+    expect(fakeStore.contents()).toEqual({});
+  });
+
+  it('"View Bill" that finds a mismatch leaves the signed-in stack mounted beneath "Login"', async () => {
+    await startSignedIn();
+    await control('POST', 'rotate-token', { mobile: '9876543210' });
+    await go(() => navigationRef.navigate('View Bill' as never));
+    expect(currentRouteName()).toBe('Login');
+    expect(mainStack()).toEqual(['Auth navigator', 'Authentication navigator']);
+    expect(fakeAlert.shown().map((a) => a.title)).toEqual([LOGGED_OUT]);
+  });
+
+  it('a store that cannot be cleared still signs out, and "Login" does not take what it kept', async () => {
+    await startSignedIn();
+    await control('POST', 'rotate-token', { mobile: '9876543210' });
+    for (const op of ['plain.clear', 'plain.removeItem', 'secret.remove'] as const) {
+      fakeStore.fail(op, { times: Infinity });
+    }
+    await go(() => navigationRef.navigate('View Bill' as never));
+    await settle();
+    expect(currentRouteName()).toBe('Login');
+    expect(fakeAlert.shown().map((a) => a.title)).toEqual(['The store could not complete the operation.']);
   });
 });

@@ -37,13 +37,24 @@ export interface TokenCheckOptions {
 
 /**
  * Compares the token stored at sign-in with the one the auth service now gives out for the user's
- * mobile number; a difference signs the device out.
+ * mobile number; a difference signs the device out. It never raises: every failure ends as the
+ * form's failure.
  */
 export async function verifyToken(options: TokenCheckOptions): Promise<TokenCheckOutcome> {
   const { form, navigation } = options;
-  if (form === 'error-flag') options.setErrorFlag?.(false);
+  const fail = (error: unknown): TokenCheckOutcome => {
+    if (form !== 'unguarded') showErrorAlert(error);
+    if (form === 'error-flag') options.setErrorFlag?.(true);
+    return 'failed';
+  };
+  const leave = () =>
+    form === 'replacing'
+      ? navigation.replace(ROUTES.AUTHENTICATIONNAVIGATOR)
+      : navigation.navigate(ROUTES.AUTHENTICATIONNAVIGATOR);
+
   let fullName: string | undefined;
   try {
+    if (form === 'error-flag') options.setErrorFlag?.(false);
     const reply = await readStoredReply();
     const stored = await storage.get('token');
     fullName = reply.userFullName;
@@ -54,25 +65,29 @@ export async function verifyToken(options: TokenCheckOptions): Promise<TokenChec
       return 'equal';
     }
   } catch (error) {
-    if (form !== 'unguarded') showErrorAlert(error);
-    if (form === 'error-flag') options.setErrorFlag?.(true);
-    return 'failed';
+    return fail(error);
   }
 
-  await storage.clear();
-  const leave = () =>
-    form === 'replacing'
-      ? navigation.replace(ROUTES.AUTHENTICATIONNAVIGATOR)
-      : navigation.navigate(ROUTES.AUTHENTICATIONNAVIGATOR);
-  if (form === 'alert-first') {
-    alert.alert(LOGGED_OUT_TEXT);
-    leave();
-  } else {
-    leave();
-    if (form !== 'silent') alert.alert(LOGGED_OUT_TEXT);
+  try {
+    // The clear completes before the signed-out stack reads the store. A store that cannot be
+    // cleared still sends the user out; what it kept no longer reads as a sign-in.
+    const clearFailure = await storage.clearForSignOut();
+    if (clearFailure !== undefined) {
+      leave();
+      return fail(clearFailure);
+    }
+    if (form === 'alert-first') {
+      alert.alert(LOGGED_OUT_TEXT);
+      leave();
+    } else {
+      leave();
+      if (form !== 'silent') alert.alert(LOGGED_OUT_TEXT);
+    }
+    options.keepFullName?.(fullName);
+    return 'mismatch';
+  } catch (error) {
+    return fail(error);
   }
-  options.keepFullName?.(fullName);
-  return 'mismatch';
 }
 
 export interface UseTokenCheckOptions extends Omit<TokenCheckOptions, 'form' | 'navigation'> {
@@ -90,7 +105,11 @@ export function useTokenCheck(form: TokenCheckForm, options: UseTokenCheckOption
     latest.current = options;
   });
   const run = useCallback(() => {
-    void verifyToken({ ...latest.current, form, navigation });
+    // verifyToken reports its own failures; this only keeps a fault of a caller's callback from
+    // becoming an unhandled rejection.
+    verifyToken({ ...latest.current, form, navigation }).catch((error: unknown) => {
+      if (form !== 'unguarded') showErrorAlert(error);
+    });
   }, [form, navigation]);
   const enabled = options.enabled !== false;
   const onMount = options.when === 'mount';

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { fakeBiometric } from '@/platform/biometric/fake';
 import { fakeStore } from '@/platform/store/fake';
+import { hasStoredSignIn } from '@/signin/session';
 import { storage } from '@/signin/storage';
 import { Header, handleLogout } from './Header';
 
@@ -38,6 +39,21 @@ describe('handleLogout', () => {
     await handleLogout(navigation);
     expect({ reset: navigation.reset.mock.calls, replace: navigation.replace.mock.calls }).toEqual(expected);
     expect(Object.keys(fakeStore.contents()).length > 0).toBe(expected === LOCK);
+  });
+
+  it('signs out even when the store cannot be cleared, leaving no usable sign-in', async () => {
+    await storage.multiSet([
+      ['userId', 'USR1001'],
+      ['response', '{}'],
+      ['token', 't'],
+    ]);
+    for (const op of ['plain.clear', 'plain.removeItem', 'secret.remove'] as const) {
+      fakeStore.fail(op, { times: Infinity });
+    }
+    const navigation = { replace: jest.fn(), reset: jest.fn() };
+    await handleLogout(navigation);
+    expect(navigation.replace.mock.calls).toEqual([['Authentication navigator']]);
+    expect(await hasStoredSignIn()).toBe(false);
   });
 
   it('stays put without a message when the store fails', async () => {

@@ -24,7 +24,7 @@ export interface HeaderProps {
 /**
  * Logout of "Add Account". With biometric unlock switched on (and a sensor with enrolled
  * biometrics) it locks: the stored sign-in stays and "Login" waits for the prompt. Otherwise the
- * store is cleared. Failures leave the user where they are, without a message.
+ * store is cleared. A failure before the choice leaves the user where they are, without a message.
  */
 export async function handleLogout(navigation: Pick<AppNavigation, 'replace' | 'reset'>): Promise<void> {
   try {
@@ -35,11 +35,13 @@ export async function handleLogout(navigation: Pick<AppNavigation, 'replace' | '
       navigation.reset([{ name: ROUTES.AUTHENTICATIONNAVIGATOR, params: { fromSplash: false } }]);
       return;
     }
-    await storage.clear();
-    navigation.replace(ROUTES.AUTHENTICATIONNAVIGATOR);
   } catch {
     // Stay signed in on this screen.
+    return;
   }
+  // Even a store that cannot be cleared signs the user out: what it kept no longer reads as a sign-in.
+  await storage.clearForSignOut();
+  navigation.replace(ROUTES.AUTHENTICATIONNAVIGATOR);
 }
 
 function RoundButton(props: { label: string; onPress: () => void; danger?: boolean; children: ReactNode }) {
