@@ -3,6 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { hashSync } from 'bcryptjs';
 
 import type { ForcedEntry, LogEntry } from '../middleware';
+import { seedBillConsumers } from './bills';
 import { seedConsumers, type SandboxConsumer } from './consumers';
 import { seedMailDomains } from './mail';
 import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
@@ -26,7 +27,7 @@ export function createState(): SandboxState {
   const users = seedUsers();
   return {
     users,
-    consumers: seedConsumers(),
+    consumers: [...seedConsumers(), ...seedBillConsumers()],
     mailDomains: seedMailDomains(users.map((user) => user.email)),
     codes: new Map(),
     sentCodes: new Map(),

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { findConsumerByAccount, findConsumerByCode, type SandboxState } from '../data';
+import { billViewFor, passedBillsFor } from '../data/bills';
 import { badRequest } from '../http';
 
 export const SOA_BASE = '/soa-infra/resources/DIZOVA2V';
@@ -40,6 +41,31 @@ export function soaRoutes(state: SandboxState): Hono {
     return c.json({
       mainData: { history: consumer.fin.history, prepaidHistory: consumer.fin.prepaidHistory },
     });
+  });
+
+  routes.get('/CXBillView!1.0/CXBillView_RestService/', (c) => {
+    const { name, value, billId } = c.req.query();
+    if (name !== 'ACCT_ID' || value === undefined)
+      return badRequest(c, 'name=ACCT_ID and value are required');
+    const consumer = findConsumerByAccount(state, value);
+    if (!consumer) return c.json({ accountId: value });
+    const view = billViewFor(consumer, billId);
+    return view ? c.json(view) : c.json({ message: 'Bill not found' }, 404);
+  });
+
+  routes.get('/WXBillView!1.0/RestService/', (c) => {
+    const { value, accountId } = c.req.query();
+    if (value === undefined || accountId === undefined)
+      return badRequest(c, 'value and accountId are required');
+    const consumer = findConsumerByAccount(state, accountId);
+    if (!consumer) return c.json({ accountId });
+    return c.json(billViewFor(consumer));
+  });
+
+  routes.get('/CM_ASSES_VT!1.0/RestService', (c) => {
+    const code = c.req.query('consumerCode');
+    if (code === undefined) return badRequest(c, 'consumerCode is required');
+    return c.json({ results: passedBillsFor(code) });
   });
 
   return routes;

@@ -6,6 +6,7 @@ import {
   type ConsumerDetails,
   type FinData,
 } from '@/accounts/records';
+import { decodeBillView, type BillView } from '@/billing/billView';
 import { config } from './config';
 import {
   AppError,
@@ -27,6 +28,8 @@ export interface SoaCallOptions {
   failureText?: string;
   /** false: the status is not tested and the body is read as it comes (default true). */
   checkStatus?: boolean;
+  /** A reply that is not ok throws this error instead of the failure convention's. */
+  statusError?: (status: number) => Error;
 }
 
 export function soaUrl(service: string, path: string, query: Record<string, QueryValue>): string {
@@ -44,6 +47,7 @@ export async function soaGet<T>(
 ): Promise<T> {
   const failureText = options.failureText ?? DEFAULT_FAILURE_TEXT;
   const response = await http.get(url, { signal: options.signal });
+  if (!response.ok && options.statusError) throw options.statusError(response.status);
   if (options.checkStatus !== false) checkResponseStatus(response, failureText);
   const body = await readJson(response);
   try {
@@ -73,4 +77,29 @@ export function CM_CJXQRVRetrieveFinData(accountId: string, options?: SoaCallOpt
 /** The billing account and person of a consumer code; `results` is empty for an unknown code. */
 export function Recacct(consumerCode: string, options?: SoaCallOptions): Promise<AccountLookup> {
   return soaGet(soaUrl('Recacct', 'RestService/', { CC: consumerCode }), decodeAccountLookup, options);
+}
+
+/**
+ * The bill view of an account: with `billId` that bill, without it the account's current bill
+ * (whose routing holds the postal address).
+ */
+export function CXBillView(
+  accountId: string,
+  options: SoaCallOptions & { billId?: string } = {},
+): Promise<BillView> {
+  const { billId, ...callOptions } = options;
+  return soaGet(
+    soaUrl('CXBillView', 'CXBillView_RestService/', { name: 'ACCT_ID', value: accountId, billId }),
+    decodeBillView,
+    callOptions,
+  );
+}
+
+/** The account's latest bill, as "View Bill" shows it. */
+export function WXBillView(accountId: string, options?: SoaCallOptions): Promise<BillView> {
+  return soaGet(
+    soaUrl('WXBillView', 'RestService/', { value: accountId, accountId }),
+    decodeBillView,
+    options,
+  );
 }
