@@ -5,3 +5,5 @@
 export * from './placeholders';
 export { Login } from '@/signin/Login';
 export { CameraOpen } from '@/camera/CameraOpen';
+export { NewConnection } from '@/newconnection/NewConnection';
+export { NewConnectionForm } from '@/newconnection/NewConnectionForm';

@@ -51,4 +51,9 @@ export const config = {
   productWebSiteUrl: setting(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, SANDBOX),
   /** Web stand-in of the biometric sensor: "enrolled", "unenrolled" or "none" (no hardware). */
   webBiometric: setting(process.env.EXPO_PUBLIC_WEB_BIOMETRIC, 'enrolled'),
+  /** The supply code's PDF on the online-application site, linked from the deposit estimate. */
+  supplyCodeUrl: setting(
+    process.env.EXPO_PUBLIC_SUPPLY_CODE_URL,
+    `${SANDBOX}/Downloads/QOVA-Supply-Code-2nd-Amendment.pdf`,
+  ),
 } as const;

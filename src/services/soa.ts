@@ -14,6 +14,7 @@ import {
   checkResponseStatus,
   endpoint,
   http,
+  isRecord,
   readJson,
   type QueryValue,
 } from './http';
@@ -102,4 +103,14 @@ export function WXBillView(accountId: string, options?: SoaCallOptions): Promise
     decodeBillView,
     options,
   );
+}
+
+/** The security deposit of a new connection (`Response.depositBillAmount`), as the service writes it. */
+export function getDepositAmount(query: Record<string, string>): Promise<string | undefined> {
+  return soaGet(soaUrl('CM-DEPBILCOM', 'RestService/', query), (body) => {
+    const reply = isRecord(body) && isRecord(body.Response) ? body.Response : undefined;
+    const amount = reply?.depositBillAmount;
+    if (typeof amount === 'number') return String(amount);
+    return typeof amount === 'string' ? amount : undefined;
+  });
 }

@@ -21,6 +21,8 @@ export type CustomDropdownProps<T extends DropdownItem> = {
   setSelectedUOM?: (uom: string) => void;
   isNewConnection?: boolean;
   isFilter?: boolean;
+  /** A choice the caller holds: shown when given, in place of the box's own. */
+  selectedValue?: string;
   testID?: string;
 };
 
@@ -53,6 +55,7 @@ export function CustomDropdown<T extends DropdownItem>({
   setSelectedUOM,
   isNewConnection = false,
   isFilter = false,
+  selectedValue,
   testID,
 }: CustomDropdownProps<T>) {
   const [chosen, setChosen] = useState<string | null>(null);
@@ -61,7 +64,8 @@ export function CustomDropdown<T extends DropdownItem>({
   const boxRef = useRef<View>(null);
   const window = useWindowDimensions();
 
-  const chosenItem = chosen === null ? undefined : data.find((item) => item.value === chosen);
+  const held = selectedValue === undefined ? chosen : selectedValue;
+  const chosenItem = held === null ? undefined : data.find((item) => item.value === held);
   const shown = chosenItem ? chosenItem.label : placeholderOf(open, isNewConnection, isFilter);
 
   const openList = () => {
