@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import App, { navigationRef } from '@/app/App';
 import { SPLASH_DELAY_MS } from '@/app/Splash';
+import { storage } from '@/signin/storage';
+import { signIn } from './signIn';
 
 /** Renders the whole app and lets the splash hand over, as after a cold start. */
 export async function renderApp() {
@@ -19,4 +21,20 @@ export async function renderApp() {
 
 export function currentRouteName(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
+}
+
+/**
+ * Signs in as the first demo login (unless the store already holds a sign-in), starts the app on
+ * "Add Account" and opens `routeName` of the signed-in stack.
+ */
+export async function openSignedInScreen(routeName: string, params?: object) {
+  if (!(await storage.get('userId'))) await signIn();
+  const view = await renderApp();
+  await act(async () => {
+    navigationRef.navigate(routeName as never, params as never);
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return view;
 }

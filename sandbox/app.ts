@@ -7,7 +7,9 @@ import { cors } from 'hono/cors';
 import { createState, type SandboxState } from './data';
 import { standardStatusText } from './http';
 import { controlGuard, exceptControl, forcedReplies, requestLog } from './middleware';
+import { applicationSiteRoutes } from './routes/applicationSite';
 import { AUTH_BASE, authRoutes } from './routes/auth';
+import { crmRoutes } from './routes/crm';
 import { controlRoutes } from './routes/control';
 import { googleRoutes } from './routes/google';
 import { resolverRoutes } from './routes/resolver';
@@ -40,6 +42,7 @@ const BACKEND_ROOTS = [
   '/fetch-cm-data',
   '/api',
   '/authority',
+  '/Downloads',
   '/newConnection_Hierarchy',
   '/resolve',
   '/web/v1_2',
@@ -77,6 +80,8 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route('/__google', googleRoutes());
   app.route(AUTH_BASE, authRoutes(state));
   app.route(SOA_BASE, soaRoutes(state));
+  app.route('/', crmRoutes());
+  app.route('/', applicationSiteRoutes());
   app.route('/', resolverRoutes(state));
 
   app.get('*', async (c) => {

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { findConsumerByAccount, findConsumerByCode, type SandboxState } from '../data';
 import { billViewFor, passedBillsFor } from '../data/bills';
+import { securityDeposit, isLoadUnit, TARIFFS } from '../data/deposit';
 import { badRequest } from '../http';
 
 export const SOA_BASE = '/soa-infra/resources/DIZOVA2V';
@@ -66,6 +67,21 @@ export function soaRoutes(state: SandboxState): Hono {
     const code = c.req.query('consumerCode');
     if (code === undefined) return badRequest(c, 'consumerCode is required');
     return c.json({ results: passedBillsFor(code) });
+  });
+
+  // The deposit of a new connection, reckoned from the tariff order; categories without a full set
+  // of figures answer without an amount.
+  routes.get('/CM-DEPBILCOM!1.0/RestService/', (c) => {
+    const { rateCategory = '', load = '', unitOfMeasure = '', phase, HTIndustryType } = c.req.query();
+    if (!(rateCategory in TARIFFS)) return badRequest(c, 'Unknown rateCategory');
+    if (!/^\d+$/.test(load)) return badRequest(c, 'load must be a whole number');
+    if (!isLoadUnit(unitOfMeasure)) return badRequest(c, 'unitOfMeasure must be KW, KVA or HP');
+    if (rateCategory === 'NDC' && phase !== '1' && phase !== '3') return badRequest(c, 'phase is required');
+    const shifts = ['HTSSI', 'HTDSI', 'HTCI'];
+    if ((rateCategory === 'HTI' || rateCategory === 'HTI-PII') && !shifts.includes(HTIndustryType ?? ''))
+      return badRequest(c, 'HTIndustryType is required');
+    const amount = securityDeposit(rateCategory, Number(load), unitOfMeasure, phase, HTIndustryType);
+    return c.json({ Response: amount === undefined ? {} : { depositBillAmount: amount } });
   });
 
   return routes;

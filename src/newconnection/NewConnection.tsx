@@ -1,6 +1,14 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
@@ -145,6 +153,7 @@ export function NewConnection() {
               data={CATEGORIES}
               setData={chooseCategory}
               setSelectedUOM={setCode}
+              testID="category"
             />
             {extraList ? (
               <>
@@ -153,6 +162,7 @@ export function NewConnection() {
                   key={`extra-${extraKey}`}
                   data={extraList.items}
                   setData={(value) => setExtras((old) => ({ ...old, [extraList.kind]: value }))}
+                  testID="extra"
                 />
               </>
             ) : null}
@@ -168,7 +178,7 @@ export function NewConnection() {
                 onChangeText={setLoadText}
               />
               <View style={styles.unit}>
-                <CustomDropdown data={UNITS} setData={setUnit} isNewConnection />
+                <CustomDropdown data={UNITS} setData={setUnit} isNewConnection testID="unit" />
               </View>
             </View>
             <Pressable

@@ -31,7 +31,10 @@ import {
 /** The moment the app loaded this screen: no date of the form may lie after it. */
 const START_UP = new Date();
 
-type Field = Exclude<keyof ApplicationForm, 'ownerDetail' | 'tenantDetail' | 'installation' | 'dates' | 'picked'>;
+type Field = Exclude<
+  keyof ApplicationForm,
+  'ownerDetail' | 'tenantDetail' | 'installation' | 'dates' | 'picked'
+>;
 
 function Label({ text }: { text: string }) {
   return (
@@ -58,12 +61,12 @@ export function NewConnectionForm() {
 
   const [form, setForm] = useState<ApplicationForm>(() => emptyForm(new Date()));
   const [offices, setOffices] = useState<Office[]>();
-  const [loading, setLoading] = useState(false);
+  // The office list starts loading as the screen mounts.
+  const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState<DateKey>();
 
   useEffect(() => {
     let mounted = true;
-    setLoading(true);
     getAllSubdivision()
       .then((list) => {
         if (mounted) setOffices(list);
@@ -105,13 +108,13 @@ export function NewConnectionForm() {
     input(label, form[field] as string, set(field), options);
   const person = (who: 'ownerDetail' | 'tenantDetail', prefix: string) =>
     (who === 'tenantDetail' ? TENANT_ORDER : PERSON_ORDER).map((field) => (
-        <View key={field}>
-          {input(PERSON_LABELS[field], form[who][field], setPerson(who, field), {
-            name: `${prefix}${PERSON_LABELS[field]}`,
-            ...(field === 'phone' ? { numeric: true, maxLength: 10 } : {}),
-          })}
-        </View>
-      ));
+      <View key={field}>
+        {input(PERSON_LABELS[field], form[who][field], setPerson(who, field), {
+          name: `${prefix}${PERSON_LABELS[field]}`,
+          ...(field === 'phone' ? { numeric: true, maxLength: 10 } : {}),
+        })}
+      </View>
+    ));
 
   const select = (
     label: string,
@@ -132,7 +135,12 @@ export function NewConnectionForm() {
       />
     </View>
   );
-  const radio = (label: string, items: readonly { label: string; value: string }[], value: string, onChange: (v: string) => void) => (
+  const radio = (
+    label: string,
+    items: readonly { label: string; value: string }[],
+    value: string,
+    onChange: (v: string) => void,
+  ) => (
     <View style={styles.field}>
       <Label text={label} />
       <RadioGroup options={items} value={value} onChange={onChange} />
@@ -244,7 +252,13 @@ export function NewConnectionForm() {
       </Section>
       <Section title="Phasing Details:">
         {text('Basis for projection of CD', 'projection')}
-        {select('Phasing of Contract Demand required', OPTIONS.yesNo, form.phasing, set('phasing'), 'phasing')}
+        {select(
+          'Phasing of Contract Demand required',
+          OPTIONS.yesNo,
+          form.phasing,
+          set('phasing'),
+          'phasing',
+        )}
         {form.phasing === 'yes' ? (
           <>
             {text('Contract Demand', 'contractDemand')}
@@ -314,7 +328,12 @@ export function NewConnectionForm() {
           )}
         </ScrollView>
       </FormKeyboardView>
-      <Modal transparent visible={editing !== undefined} animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={editing !== undefined}
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
         <View style={styles.dim}>
           {editing ? (
             <View style={styles.panel}>
@@ -352,7 +371,8 @@ const SERVICE_LINE_QUESTION =
   'Please indicate whether you want to carry out the works of laying service line and/or dedicated distribution facility for the electricity supply requisitioned *';
 const RUNNING_CONNECTION =
   'Particulars of any running connection/previous connection on the name of the applicant';
-const DUES_IN_LICENSE = 'Any electricity dues outstanding in Licensee’s area of operation in consumer’s name?';
+const DUES_IN_LICENSE =
+  'Any electricity dues outstanding in Licensee’s area of operation in consumer’s name?';
 const DUES_FOR_PREMISE = 'Any electricity dues outstanding for the premises for which connection applied for';
 const DUES_ASSOCIATED_LT =
   'Any electricity dues outstanding with the Licensee against any firm with which the consumer is associated as an Owner, Partner, Director or Managing Director?';

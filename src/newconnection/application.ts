@@ -192,13 +192,24 @@ const personGiven = (person: ApplicantDetail) =>
   given(person.name, person.email, person.parentage, person.phone);
 
 /** The first complaint about the form's entries, or undefined when it may be handed on. */
-export function checkApplication(form: ApplicationForm, offices: readonly Office[] | undefined): string | undefined {
+export function checkApplication(
+  form: ApplicationForm,
+  offices: readonly Office[] | undefined,
+): string | undefined {
   const personsOk =
     personGiven(form.ownerDetail) && (form.applyValue === 'P' || personGiven(form.tenantDetail));
   if (!personsOk) return PERSON_MISSING_TEXT;
-  if (!given(form.address, form.district, form.pincode) || !officeOf(form, offices)) return DETAILS_MISSING_TEXT;
-  if (!given(form.commAddress, form.landmark, form.commPincode, form.commDistrict)) return DETAILS_MISSING_TEXT;
-  const shared = given(form.unit, form.supplyType, form.duesInLicense, form.duesForPremise, form.duesAssociated);
+  if (!given(form.address, form.district, form.pincode) || !officeOf(form, offices))
+    return DETAILS_MISSING_TEXT;
+  if (!given(form.commAddress, form.landmark, form.commPincode, form.commDistrict))
+    return DETAILS_MISSING_TEXT;
+  const shared = given(
+    form.unit,
+    form.supplyType,
+    form.duesInLicense,
+    form.duesForPremise,
+    form.duesAssociated,
+  );
   if (form.category === 'Low Tension') {
     const lowTension = given(
       form.ltLoad,
