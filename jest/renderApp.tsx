@@ -31,7 +31,7 @@ export async function openSignedInScreen(routeName: string, params?: object) {
   if (!(await storage.get('userId'))) await signIn();
   const view = await renderApp();
   await act(async () => {
-    navigationRef.navigate(routeName as never, params as never);
+    navigationRef.navigate(routeName, params);
   });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -22,8 +22,8 @@ async function getCost() {
 function shownRows(): Record<string, string> {
   const result = screen.getByTestId('deposit-result');
   const texts = result
-    .findAll((node) => typeof node.props.children === 'string')
-    .map((n) => n.props.children);
+    .findAll((node: { props: { children?: unknown } }) => typeof node.props.children === 'string')
+    .map((n: { props: { children?: unknown } }) => n.props.children);
   const rows: Record<string, string> = {};
   for (let i = 0; i < texts.length; i++) {
     const label = texts[i] as string;

@@ -65,7 +65,12 @@ describe('"New Connection Form"', () => {
     await act(async () => fireEvent.press(screen.getByTestId('subdivision')));
     const offered = screen
       .getAllByRole('menuitem')
-      .map((item) => item.findAll((node) => typeof node.props.children === 'string')[0]?.props.children);
+      .map(
+        (item) =>
+          item.findAll(
+            (node: { props: { children?: unknown } }) => typeof node.props.children === 'string',
+          )[0]?.props.children,
+      );
     expect(offered).toEqual([
       'Ambergarh Town',
       'Ambergarh Rural',
