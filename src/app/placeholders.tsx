@@ -78,8 +78,6 @@ export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 
 
 export const ConsumerCodeInput = placeholder('ConsumerCodeInput');
 export const BillPay = placeholder('BillPay', { form: 'standard', when: 'focus' });
-export const NewConnection = placeholder('NewConnection', { form: 'alert-first', when: 'mount' });
-export const NewConnectionForm = placeholder('NewConnectionForm', { form: 'alert-first', when: 'mount' });
 export const BillPass = placeholder('BillPass');
 export const PaperlessBills = placeholder('PaperlessBills');
 export const SolarRooftop = placeholder('SolarRooftop');
