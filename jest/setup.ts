@@ -1,7 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Octicons from '@expo/vector-icons/Octicons';
 import { format } from 'node:util';
 
@@ -13,7 +15,8 @@ import { sandbox } from './sandbox';
 
 // Icon fonts load asynchronously the first time a family draws; load them up front.
 beforeAll(async () => {
-  await Promise.all([AntDesign, Entypo, Feather, Ionicons, Octicons].map((family) => family.loadFont()));
+  const families = [AntDesign, Entypo, Feather, FontAwesome, Ionicons, MaterialCommunityIcons, Octicons];
+  await Promise.all(families.map((family) => family.loadFont()));
 });
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;

@@ -81,14 +81,10 @@ export const BillPay = placeholder('BillPay', { form: 'standard', when: 'focus' 
 export const BillPass = placeholder('BillPass');
 export const PaperlessBills = placeholder('PaperlessBills');
 export const SolarRooftop = placeholder('SolarRooftop');
-export const Notificaion = placeholder('Notificaion');
 export const LoadChange = placeholder('LoadChange', { form: 'silent', when: 'mount' });
 export const CategoryChange = placeholder('CategoryChange', { form: 'silent', when: 'mount' });
 export const EnergyConsumption = placeholder('EnergyConsumption');
 export const Test = placeholder('Test');
-export const FAQs = placeholder('FAQs', { form: 'standard', when: 'focus' });
-export const About = placeholder('About', { form: 'standard', when: 'focus' });
-export const PrivacyPolicy = placeholder('PrivacyPolicy', { form: 'standard', when: 'focus' });
 export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
 export const ChangeConfirm = placeholder('ChangeConfirm');
 export const UpdateEmail = placeholder('UpdateEmail', { form: 'standard', when: 'focus' });
@@ -103,7 +99,6 @@ export const NewConnectionConfirmation = placeholder('NewConnectionConfirmation'
   form: 'silent',
   when: 'mount',
 });
-export const UserSettings = placeholder('UserSettings', { form: 'alert-first', when: 'mount' });
 export const NewConnectionTrack = placeholder('NewConnectionTrack', { form: 'alert-first', when: 'mount' });
 export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });
 export const AccountStatementDetailPage = placeholder('AccountStatementDetailPage');
@@ -117,5 +112,3 @@ export const InitialScreen = tabPlaceholder(
 );
 export const SmartPrepaid = tabPlaceholder('SmartPrepaid', { form: 'standard', when: 'mount' });
 export const Profile = tabPlaceholder('Profile', { form: 'standard', when: 'focus' });
-export const ContactUs = tabPlaceholder('ContactUs', { form: 'standard', when: 'focus' });
-export const Setttings = tabPlaceholder('Setttings', { form: 'standard', when: 'focus' });

@@ -11,6 +11,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim().replace(/\/+$/, '') : fallback;
 }
 
+/** A phone number setting, kept as its digits alone (blanks, hyphens and brackets dropped). */
+function digitsSetting(value: string | undefined, fallback: string): string {
+  const digits = (value ?? '').replace(/\D/g, '');
+  return digits || fallback;
+}
+
 export const config = {
   /** Authentication service (port 8082 in production), base of "/vtauth/api/UserRequests/". */
   authUrl: setting(process.env.EXPO_PUBLIC_AUTH_URL, SANDBOX),
@@ -56,4 +62,16 @@ export const config = {
     process.env.EXPO_PUBLIC_SUPPLY_CODE_URL,
     `${SANDBOX}/Downloads/QOVA-Supply-Code-2nd-Amendment.pdf`,
   ),
+  /** The utility's pages on Facebook, YouTube, LinkedIn and X, opened from the Settings tab. */
+  facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/VantorellPower'),
+  youtubeUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/@VantorellPower'),
+  linkedInUrl: setting(
+    process.env.EXPO_PUBLIC_LINKEDIN_URL,
+    'https://www.linkedin.com/company/vantorell-power',
+  ),
+  xUrl: setting(process.env.EXPO_PUBLIC_X_URL, 'https://x.com/VantorellPower'),
+  /** The toll-free helpline (11 digits), shown and dialled as digits only. */
+  helplineNumber: digitsSetting(process.env.EXPO_PUBLIC_HELPLINE_NUMBER, '18005550123'),
+  /** The support mailbox of "Contact Us". */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vantorell.in'),
 } as const;

@@ -4,6 +4,10 @@ import type { LinkingCapability } from './types';
 
 export const linking: LinkingCapability = {
   async openURL(url) {
-    await Linking.openURL(url);
+    try {
+      await Linking.openURL(url);
+    } catch {
+      // No app on the device handles this address: nothing opens.
+    }
   },
 };

@@ -1,0 +1,33 @@
+import { backHandler, pressOnEscape } from './index.web';
+
+const escape = { key: 'Escape', defaultPrevented: false };
+
+describe('Escape as the back key in the browser', () => {
+  it('presses the handler stack, the handler added last first', () => {
+    const calls: string[] = [];
+    const removeBelow = backHandler.addBackHandler(() => {
+      calls.push('below');
+      return true;
+    });
+    const removeTop = backHandler.addBackHandler(() => {
+      calls.push('top');
+      return false;
+    });
+    expect(pressOnEscape(escape)).toBe(true);
+    expect(calls).toEqual(['top', 'below']);
+    removeTop();
+    removeBelow();
+    expect(pressOnEscape(escape)).toBe(false);
+  });
+
+  it.each([
+    ['another key', { key: 'Enter', defaultPrevented: false }],
+    ['an Escape already taken', { key: 'Escape', defaultPrevented: true }],
+  ])('ignores %s', (_label, event) => {
+    const handler = jest.fn(() => true);
+    const remove = backHandler.addBackHandler(handler);
+    expect(pressOnEscape(event)).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+    remove();
+  });
+});
