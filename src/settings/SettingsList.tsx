@@ -44,7 +44,12 @@ function SettingsRow({ item, control }: { item: SettingsItem; control?: Settings
 
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" style={styles.left} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={styles.left}
+        onPress={open}
+      >
         <LinearGradient colors={colors.gradient} style={styles.badge}>
           <Ionicons name={item.icon} size={fs(2.2)} color={colors.white} />
         </LinearGradient>

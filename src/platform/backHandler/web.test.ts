@@ -13,20 +13,21 @@ describe('Escape as the back key in the browser', () => {
       calls.push('top');
       return false;
     });
-    expect(pressOnEscape(escape)).toBe(true);
+    expect(pressOnEscape(escape, () => false)).toBe(true);
     expect(calls).toEqual(['top', 'below']);
     removeTop();
     removeBelow();
-    expect(pressOnEscape(escape)).toBe(false);
+    expect(pressOnEscape(escape, () => false)).toBe(false);
   });
 
   it.each([
-    ['another key', { key: 'Enter', defaultPrevented: false }],
-    ['an Escape already taken', { key: 'Escape', defaultPrevented: true }],
-  ])('ignores %s', (_label, event) => {
+    ['another key', { key: 'Enter', defaultPrevented: false }, false],
+    ['an Escape already taken', { key: 'Escape', defaultPrevented: true }, false],
+    ['an Escape while a dialog is open', escape, true],
+  ])('ignores %s', (_label, event, dialog) => {
     const handler = jest.fn(() => true);
     const remove = backHandler.addBackHandler(handler);
-    expect(pressOnEscape(event)).toBe(false);
+    expect(pressOnEscape(event, () => dialog)).toBe(false);
     expect(handler).not.toHaveBeenCalled();
     remove();
   });
