@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp, resetSandbox, signInWithPassword, watchConsole } from './helpers';
+import { force, keepScreenshot, openApp, resetSandbox, signInWithPassword, watchConsole } from './helpers';
 
 async function expectAddAccount(page: Page) {
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
@@ -57,10 +57,7 @@ test('Escape closes an open alert first and leaves the page alone', async ({ pag
   // An alert over "User Settings": a failed token check on the next visit.
   await page.keyboard.press('Escape');
   await expectAddAccount(page);
-  const forced = await request.post('/__sandbox/force', {
-    data: { path: '/vtauth/api/UserRequests/get_token', status: 503, times: 1 },
-  });
-  expect(forced.ok()).toBe(true);
+  await force(request, { path: '/vtauth/api/UserRequests/get_token', status: 503, times: 1 });
   await page.getByRole('button', { name: 'User settings' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
