@@ -127,7 +127,10 @@ export function profileRow(entry: ProfileEntry): ProfileRow {
 }
 
 /** The name card and the rows of the profile. */
-export function buildProfile(records: readonly ConsumerDetailsResult[]): { name: string; rows: ProfileRow[] } {
+export function buildProfile(records: readonly ConsumerDetailsResult[]): {
+  name: string;
+  rows: ProfileRow[];
+} {
   const sorted = sortEntries(profileEntries(records));
   const nameEntry = sorted.find((entry) => entry.label === 'Consumer Name');
   return { name: nameEntry ? nameEntry.value.toUpperCase() : '', rows: sorted.map(profileRow) };
