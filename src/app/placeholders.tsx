@@ -111,4 +111,3 @@ export const InitialScreen = tabPlaceholder(
   ROUTES.ADDACCOUNT,
 );
 export const SmartPrepaid = tabPlaceholder('SmartPrepaid', { form: 'standard', when: 'mount' });
-export const Profile = tabPlaceholder('Profile', { form: 'standard', when: 'focus' });

@@ -12,5 +12,6 @@ export { ContactUs } from '@/settings/ContactUs';
 export { FAQs } from '@/settings/FAQs';
 export { Notificaion } from '@/settings/Notificaion';
 export { PrivacyPolicy } from '@/settings/PrivacyPolicy';
+export { Profile } from '@/settings/Profile';
 export { Setttings } from '@/settings/Setttings';
 export { UserSettings } from '@/settings/UserSettings';
