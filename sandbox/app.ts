@@ -11,7 +11,11 @@ import { applicationSiteRoutes } from './routes/applicationSite';
 import { AUTH_BASE, authRoutes } from './routes/auth';
 import { crmRoutes } from './routes/crm';
 import { controlRoutes } from './routes/control';
+import { frontEndRoutes } from './routes/frontEnd';
+import { gatewayRoutes } from './routes/gateway';
 import { googleRoutes } from './routes/google';
+import { paymentOrderRoutes } from './routes/paymentOrder';
+import { soaPaymentRoutes } from './routes/soaPayments';
 import { resolverRoutes } from './routes/resolver';
 import { SOA_BASE, soaRoutes } from './routes/soa';
 import { serveWebApp } from './static';
@@ -83,6 +87,10 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route('/', crmRoutes());
   app.route('/', applicationSiteRoutes());
   app.route('/', resolverRoutes(state));
+  app.route('/soa-infra/resources/DIZOVA2V', soaPaymentRoutes(state));
+  app.route('/', paymentOrderRoutes(state));
+  app.route('/', gatewayRoutes(state));
+  app.route('/', frontEndRoutes());
 
   app.get('*', async (c) => {
     if (isBackendPath(c.req.path)) return c.notFound();

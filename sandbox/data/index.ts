@@ -6,6 +6,7 @@ import type { ForcedEntry, LogEntry } from '../middleware';
 import { seedBillConsumers } from './bills';
 import { seedConsumers, type SandboxConsumer } from './consumers';
 import { seedMailDomains } from './mail';
+import { seedPayments, type PaymentState } from './payments';
 import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
 
 export interface SandboxState {
@@ -18,6 +19,8 @@ export interface SandboxState {
   codes: Map<string, string>;
   /** Recipient (a mobile number, or an e-mail address lower-cased) → the last code sent there. */
   sentCodes: Map<string, string>;
+  /** Issued order ids and the gateway orders made for them. */
+  payments: PaymentState;
   forced: ForcedEntry[];
   log: LogEntry[];
 }
@@ -31,6 +34,7 @@ export function createState(): SandboxState {
     mailDomains: seedMailDomains(users.map((user) => user.email)),
     codes: new Map(),
     sentCodes: new Map(),
+    payments: seedPayments(),
     forced: [],
     log: [],
   };

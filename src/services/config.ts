@@ -42,6 +42,8 @@ export const config = {
   resolverUrl: setting(process.env.EXPO_PUBLIC_RESOLVER_URL, SANDBOX),
   /** Payment gateway, base of "/web/v1_2/embeddedsdk". */
   gatewayUrl: setting(process.env.EXPO_PUBLIC_GATEWAY_URL, SANDBOX),
+  /** The utility's collection bank account (16 digits), sent with every payment order. */
+  bankAccount: setting(process.env.EXPO_PUBLIC_BANK_ACCOUNT, '3011204500078125'),
   /** Google Sign-In client ids. */
   googleWebClientId: setting(
     process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,

@@ -32,11 +32,31 @@ export function isServerStatus(status: number): boolean {
   return status >= 500 && status <= 599;
 }
 
+/**
+ * A reply that came back with a status other than 2xx, told apart from a failure without a usable
+ * reply, for the screens whose alerts differ between the two.
+ */
+export class StatusError extends AppError {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message, isServerStatus(status) ? SERVER_ERROR : undefined);
+    this.name = 'StatusError';
+  }
+}
+
+/** The kind of a caught failure: a 5xx reply, another non-2xx reply, or no usable reply at all. */
+export function failureKind(error: unknown): 'server' | 'status' | 'no-reply' {
+  if (!(error instanceof StatusError)) return 'no-reply';
+  return error.cause === SERVER_ERROR ? 'server' : 'status';
+}
+
 /** Passes a 2xx reply; raises the server error for 5xx and `failureText` otherwise. */
 export function checkResponseStatus(response: Response, failureText: string = DEFAULT_FAILURE_TEXT): void {
   if (response.ok) return;
-  if (isServerStatus(response.status)) throw new AppError(SERVER_ERROR_TEXT, SERVER_ERROR);
-  throw new AppError(failureText);
+  if (isServerStatus(response.status)) throw new StatusError(SERVER_ERROR_TEXT, response.status);
+  throw new StatusError(failureText, response.status);
 }
 
 /** The text an alert shows for a caught error. */

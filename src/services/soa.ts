@@ -114,3 +114,21 @@ export function getDepositAmount(query: Record<string, string>): Promise<string 
     return typeof amount === 'string' ? amount : undefined;
   });
 }
+
+export const PAYMENT_EVENT_UNREADABLE_TEXT = 'Your payment could not be prepared. Please try again later.';
+
+function decodePaymentEvent(body: unknown): string {
+  if (!isRecord(body) || !isRecord(body.Response)) throw new Error('no Response');
+  const orderId = body.Response.orderId;
+  return typeof orderId === 'string' ? orderId : '';
+}
+
+/**
+ * A fresh order id for a payment of the consumer; empty when the service gives none. A reply
+ * without `Response` cannot be read.
+ */
+export function CM_PAYEVNT(consumerCode: string): Promise<string> {
+  return soaGet(soaUrl('CM_PAYEVNT', 'RestServiceCM_PAYEVNT/', { consumerCode }), decodePaymentEvent, {
+    failureText: PAYMENT_EVENT_UNREADABLE_TEXT,
+  });
+}
