@@ -1,4 +1,4 @@
-// Renders the brand images in assets/src/*.svg to the PNG files in assets/.
+// Renders the brand images in assets/src/*.svg to the PNG (and JPEG) files in assets/.
 //
 //   node scripts/draw-assets.mjs            draw every image
 //   node scripts/draw-assets.mjs icon logo  draw only the named ones
@@ -30,6 +30,9 @@ const IMAGES = [
   { name: 'adaptive-icon', width: 1024, height: 1024, opaque: false },
   { name: 'splash-icon', width: 512, height: 512, opaque: false },
   { name: 'favicon', width: 48, height: 48, opaque: false },
+  { name: 'bill-vantorell-splash', width: 1200, height: 400, opaque: true },
+  { name: 'success', width: 200, height: 200, opaque: true, jpeg: true },
+  { name: 'unsuccess', width: 200, height: 200, opaque: true, jpeg: true },
 ];
 
 const LAUNCH_ARGS = [
@@ -217,14 +220,14 @@ async function draw(browser, image) {
         `svg{display:block}</style></head><body>${svg}</body></html>`,
     );
     await page.evaluate(() => document.fonts.ready);
-    const shot = await page.screenshot({
-      type: 'png',
-      omitBackground: !image.opaque,
-      clip: { x: 0, y: 0, width: image.width, height: image.height },
-    });
-    const png = encodePng(decodePng(shot), image.opaque);
-    const file = path.join(OUT, `${image.name}.png`);
-    await writeFile(file, png);
+    const clip = { x: 0, y: 0, width: image.width, height: image.height };
+    const file = path.join(OUT, `${image.name}.${image.jpeg ? 'jpg' : 'png'}`);
+    if (image.jpeg) {
+      await writeFile(file, await page.screenshot({ type: 'jpeg', quality: 85, clip }));
+    } else {
+      const shot = await page.screenshot({ type: 'png', omitBackground: !image.opaque, clip });
+      await writeFile(file, encodePng(decodePng(shot), image.opaque));
+    }
     return (await stat(file)).size;
   } finally {
     await page.close();
@@ -248,7 +251,7 @@ async function main() {
       const size = await draw(browser, image);
       total += size;
       console.log(
-        `${`${image.name}.png`.padEnd(22)} ${`${image.width}×${image.height}`.padEnd(10)} ${size} B`,
+        `${`${image.name}.${image.jpeg ? 'jpg' : 'png'}`.padEnd(22)} ${`${image.width}×${image.height}`.padEnd(10)} ${size} B`,
       );
     }
     console.log(`${'total'.padEnd(33)} ${total} B`);
