@@ -15,7 +15,6 @@ import { frontEndRoutes } from './routes/frontEnd';
 import { gatewayRoutes } from './routes/gateway';
 import { googleRoutes } from './routes/google';
 import { paymentOrderRoutes } from './routes/paymentOrder';
-import { soaPaymentRoutes } from './routes/soaPayments';
 import { resolverRoutes } from './routes/resolver';
 import { SOA_BASE, soaRoutes } from './routes/soa';
 import { serveWebApp } from './static';
@@ -87,7 +86,6 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route('/', crmRoutes());
   app.route('/', applicationSiteRoutes());
   app.route('/', resolverRoutes(state));
-  app.route('/soa-infra/resources/DIZOVA2V', soaPaymentRoutes(state));
   app.route('/', paymentOrderRoutes(state));
   app.route('/', gatewayRoutes(state));
   app.route('/', frontEndRoutes());

@@ -101,7 +101,9 @@ describe('payment chain', () => {
     expect((await form(fields)).status).toBe(400);
 
     const page = await (await send(sandbox, 'GET', `${result.pathname}${result.search}`)).text();
-    expect(page).toMatch(/<button type="button">Receipt<\/button><button type="button">Print<\/button><button type="button">Back<\/button>/);
+    expect(page).toMatch(
+      /<button type="button">Receipt<\/button><button type="button">Print<\/button><button type="button">Back<\/button>/,
+    );
   });
 
   it('a cancelled checkout reports an unsuccessful payment', async () => {

@@ -72,7 +72,8 @@ export function verifyOrder(rdata: string): SignedFields | null {
     const fields: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
     if (fields === null || typeof fields !== 'object') return null;
     const { bdorderid, mercid, amount } = fields as Record<string, unknown>;
-    if (typeof bdorderid !== 'string' || typeof mercid !== 'string' || typeof amount !== 'number') return null;
+    if (typeof bdorderid !== 'string' || typeof mercid !== 'string' || typeof amount !== 'number')
+      return null;
     return { bdorderid, mercid, amount };
   } catch {
     return null;

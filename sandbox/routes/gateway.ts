@@ -33,7 +33,10 @@ function page(title: string, body: string): string {
 }
 
 function refused(c: Context, text: string): Response {
-  return c.html(page('Payment request refused', `<h1>Payment request refused</h1><p>${escapeHtml(text)}</p>`), 400);
+  return c.html(
+    page('Payment request refused', `<h1>Payment request refused</h1><p>${escapeHtml(text)}</p>`),
+    400,
+  );
 }
 
 /** The order that a checkout form names, when its signed request data matches it. */
@@ -71,7 +74,9 @@ const TRANSACTION_ERRORS = {
 function resultAddress(
   c: Context,
   state: SandboxState,
-  order: SandboxOrder, outcome: keyof typeof TRANSACTION_ERRORS): string {
+  order: SandboxOrder,
+  outcome: keyof typeof TRANSACTION_ERRORS,
+): string {
   const now = new Date(Date.now() + 330 * 60_000); // India time
   const date = `${now.toISOString().slice(0, 19)}+05:30`;
   const paymentMethod = outcome === 'decline' ? 'Credit Card' : 'Net Banking';
@@ -131,7 +136,8 @@ export function gatewayRoutes(state: SandboxState): Hono {
     if (typeof found === 'string') return refused(c, found);
     const { order, form } = found;
     const outcome = form.outcome;
-    if (outcome !== 'pay' && outcome !== 'cancel' && outcome !== 'decline') return refused(c, 'Unknown choice.');
+    if (outcome !== 'pay' && outcome !== 'cancel' && outcome !== 'decline')
+      return refused(c, 'Unknown choice.');
     if (order.status !== 'created') return refused(c, 'This order has already been settled.');
     state.payments.sequence += 1;
     order.transactionId = `TXN${String(state.payments.sequence).padStart(8, '0')}`;

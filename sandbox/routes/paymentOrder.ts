@@ -24,7 +24,8 @@ function orderProblem(body: JsonObject): string | null {
   }
   if (!/^\d{16}$/.test(BankAccount as string)) return 'BankAccount must be 16 digits';
   if (!/^[A-Za-z]*$/.test(body.ConsumerName as string)) return 'ConsumerName must hold letters only';
-  if (email !== undefined && email !== null && typeof email !== 'string') return 'email must be a text or null';
+  if (email !== undefined && email !== null && typeof email !== 'string')
+    return 'email must be a text or null';
   if (frontendUrl !== undefined) {
     if (typeof frontendUrl !== 'string') return 'frontendUrl must be a text';
     let page: URL;
@@ -55,7 +56,8 @@ export function paymentOrderRoutes(state: SandboxState): Hono {
     const event = state.payments.events.get(body.CustomerID as string);
     if (!event) return badRequest(c, 'CustomerID was not issued');
     if (event.used) return badRequest(c, 'CustomerID was already used');
-    if (event.consumerCode !== body.ConsumerID) return badRequest(c, 'CustomerID belongs to another consumer');
+    if (event.consumerCode !== body.ConsumerID)
+      return badRequest(c, 'CustomerID belongs to another consumer');
     event.used = true;
 
     state.payments.sequence += 1;

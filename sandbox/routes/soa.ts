@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
 
 import { findConsumerByAccount, findConsumerByCode, type SandboxState } from '../data';
+import { latestBillView } from '../data/billView';
 import { billViewFor, passedBillsFor } from '../data/bills';
 import { securityDeposit, isLoadUnit, TARIFFS } from '../data/deposit';
+import { issueOrderId } from '../data/payments';
 import { badRequest } from '../http';
 
 export const SOA_BASE = '/soa-infra/resources/DIZOVA2V';
@@ -60,7 +62,7 @@ export function soaRoutes(state: SandboxState): Hono {
       return badRequest(c, 'value and accountId are required');
     const consumer = findConsumerByAccount(state, accountId);
     if (!consumer) return c.json({ accountId });
-    return c.json(billViewFor(consumer));
+    return c.json(latestBillView(consumer));
   });
 
   routes.get('/CM_ASSES_VT!1.0/RestService', (c) => {
@@ -82,6 +84,15 @@ export function soaRoutes(state: SandboxState): Hono {
       return badRequest(c, 'HTIndustryType is required');
     const amount = securityDeposit(rateCategory, Number(load), unitOfMeasure, phase, HTIndustryType);
     return c.json({ Response: amount === undefined ? {} : { depositBillAmount: amount } });
+  });
+
+  // An order id for a payment; the case id stands between its first two "U"s.
+  routes.get('/CM_PAYEVNT!1.0/RestServiceCM_PAYEVNT/', (c) => {
+    const code = c.req.query('consumerCode');
+    if (code === undefined) return badRequest(c, 'consumerCode is required');
+    if (!findConsumerByCode(state, code)) return c.json({ Response: { orderId: '', status: 'NOT FOUND' } });
+    const event = issueOrderId(state.payments, code);
+    return c.json({ Response: { orderId: event.orderId, status: 'SUCCESS' } });
   });
 
   return routes;

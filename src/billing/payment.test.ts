@@ -125,7 +125,9 @@ describe('payment start', () => {
   it('a refused amount asks nothing of the backends', async () => {
     const { navigate, run } = start('499', 'PREPAID');
     await run;
-    expect(fakeAlert.shown()).toEqual([expect.objectContaining({ title: 'Amount Limit', message: RECHARGE })]);
+    expect(fakeAlert.shown()).toEqual([
+      expect.objectContaining({ title: 'Amount Limit', message: RECHARGE }),
+    ]);
     expect(await requestLog('/soa-infra')).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -159,7 +161,11 @@ describe('payment start', () => {
 
   it.each([
     [{ status: 500 }, '', expect.stringContaining('cloud services')],
-    [{ status: 400 }, "We couldn't process your request at the moment.\nPlease try again in a few minutes.", undefined],
+    [
+      { status: 400 },
+      "We couldn't process your request at the moment.\nPlease try again in a few minutes.",
+      undefined,
+    ],
     [{ body: { bdorderid: 'B', mercid: 'M', links: [{}] } }, expect.any(String), undefined],
   ])('a failed order (%p) is alerted and opens nothing', async (reply, title, message) => {
     await force({ path: '/secure/hmac', ...reply });

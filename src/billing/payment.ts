@@ -127,7 +127,8 @@ export function buildPaymentOrderRequest(
 
 const CASE_SERVER_ISSUE =
   'We are currently facing issues fetching your data from our cloud services.\n• Please check your internet connection\n• Try again shortly';
-const CASE_BILLING_ERROR = 'Unable to fetch your billing data at the moment.\n• Please try again after a few minutes';
+const CASE_BILLING_ERROR =
+  'Unable to fetch your billing data at the moment.\n• Please try again after a few minutes';
 
 /** The order id for a payment of the consumer, or undefined after an alert. */
 export async function getCaseID(consumerCode: string): Promise<string | undefined> {
@@ -149,7 +150,8 @@ async function storedEmail(): Promise<string | null> {
   if (!text) return null;
   try {
     const reply: unknown = JSON.parse(text);
-    const email = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).userEmail : null;
+    const email =
+      typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).userEmail : null;
     return typeof email === 'string' ? email : null;
   } catch {
     return null;

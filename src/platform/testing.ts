@@ -9,6 +9,7 @@ import { fakeNetwork } from './network/fake';
 import { fakePrinter } from './printer/fake';
 import { fakeSplash } from './splash/fake';
 import { fakeStore } from './store/fake';
+import { fakeWebView } from './webView/fake';
 
 /** Puts every fake capability back to its first state; run before each test. */
 export function resetPlatformFakes(): void {
@@ -23,4 +24,5 @@ export function resetPlatformFakes(): void {
   fakeGoogle.reset();
   fakePrinter.reset();
   fakeCamera.reset();
+  fakeWebView.reset();
 }
