@@ -84,7 +84,6 @@ export const SolarRooftop = placeholder('SolarRooftop');
 export const LoadChange = placeholder('LoadChange', { form: 'silent', when: 'mount' });
 export const CategoryChange = placeholder('CategoryChange', { form: 'silent', when: 'mount' });
 export const EnergyConsumption = placeholder('EnergyConsumption');
-export const Test = placeholder('Test');
 export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
 export const ChangeConfirm = placeholder('ChangeConfirm');
 export const UpdateEmail = placeholder('UpdateEmail', { form: 'standard', when: 'focus' });

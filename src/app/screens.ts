@@ -15,3 +15,4 @@ export { PrivacyPolicy } from '@/settings/PrivacyPolicy';
 export { Profile } from '@/settings/Profile';
 export { Setttings } from '@/settings/Setttings';
 export { UserSettings } from '@/settings/UserSettings';
+export { Test } from '@/billing/Test';

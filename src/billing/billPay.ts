@@ -82,9 +82,10 @@ export function billDetailRows(bill: ShownBill, addressLabels: 'titled' | 'keys'
   const rows: [string, string][] = [
     ['Bill ID:', shown(bill.billId)],
     ['Account ID:', shown(bill.accountId)],
-    ...addressLines(bill).map(
-      ([key, value]): [string, string] => [addressLabels === 'keys' ? `${key}:` : addressLabel(key), value],
-    ),
+    ...addressLines(bill).map(([key, value]): [string, string] => [
+      addressLabels === 'keys' ? `${key}:` : addressLabel(key),
+      value,
+    ]),
     ['Bill Status:', shown(bill.billStatus)],
     ['Bill Date:', shown(bill.billDate)],
     ['Due Date:', shown(bill.dueDate)],
@@ -114,7 +115,10 @@ export interface MonthPayments {
  * The payments made in the calendar month after the bill's start month, and the newest payment's
  * date. A cancelled payment is listed in the history but paid nothing, so it is left out of the sum.
  */
-export function monthPayments(history: FinHistoryEntry[] | undefined, startDate: string | undefined): MonthPayments {
+export function monthPayments(
+  history: FinHistoryEntry[] | undefined,
+  startDate: string | undefined,
+): MonthPayments {
   if (!history) return { total: 0 };
   const payments = history.filter((entry) => entry.label === 'Payment');
   const start = parseYmd(startDate);

@@ -4,4 +4,7 @@ import type { ReportImage } from './types';
 export const REPORT_IMAGES: Record<ReportImage, number> = {
   'TALVOLogoTrans2.png': require('../../../assets/TALVOLogoTrans2.png'),
   'talvoLogo.png': require('../../../assets/talvoLogo.png'),
+  'bill-vantorell-splash.png': require('../../../assets/bill-vantorell-splash.png'),
+  'success.jpg': require('../../../assets/success.jpg'),
+  'unsuccess.jpg': require('../../../assets/unsuccess.jpg'),
 };

@@ -1,5 +1,6 @@
-/** The images a report can carry as its logo. */
-export type ReportImage = 'TALVOLogoTrans2.png' | 'talvoLogo.png';
+/** The images a report can carry: the logos, and the payment receipt's header and outcome pictures. */
+export type ReportImage =
+  'TALVOLogoTrans2.png' | 'talvoLogo.png' | 'bill-vantorell-splash.png' | 'success.jpg' | 'unsuccess.jpg';
 
 /** A printed document: its file address on a device, a handle to the kept page in a browser. */
 export interface PrintedFile {
