@@ -7,7 +7,9 @@ let mounted: PageWebViewProps | null = null;
 
 /** Draws nothing but a marker; tests read what it was given and play the pages' side. */
 export const PageWebView: PageWebViewComponent = (props) => {
-  mounted = props;
+  useEffect(() => {
+    mounted = props;
+  });
   useEffect(
     () => () => {
       mounted = null;
