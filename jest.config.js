@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest/setup-mocks.js'],
   setupFilesAfterEnv: ['./jest/setup.ts'],
+  // Screen tests walk real navigators against the in-process sandbox; on a busy machine one can
+  // take several seconds.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/platform/testing$': '<rootDir>/src/platform/testing',

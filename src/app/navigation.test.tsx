@@ -139,8 +139,7 @@ describe('the signed-in stack', () => {
       await step(() => nav(name).navigate(name === ROUTES.ADDACCOUNT ? ROUTES.HOME_TAB : ROUTES.HOME));
       expect(currentRoute()?.name).toBe('Home');
     }
-    // Every screen of the stack mounts in turn: slow on a busy machine.
-  }, 30_000);
+  });
 
   it('leaves the signed-in screens mounted beneath "Login" when navigating out', async () => {
     await signedIn();
