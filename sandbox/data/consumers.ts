@@ -141,7 +141,7 @@ export const PREPAID_SMART = consumer(
     feeder: 'FDR-BNR-01',
   },
   { line1: 'Flat 7B, Orchid Towers, Baner Road', line2: 'Baner, Pune 411045' },
-  { kind: 'prepaid', years: 3, seed: 28, units: 180 },
+  { kind: 'prepaid', years: 3, seed: 28, units: 180, endsCancelled: true },
 );
 
 /** Postpaid, net-metered (rooftop solar): bills with an export and an import segment. */

@@ -28,6 +28,8 @@ export interface HistoryPlan {
   billDay?: number;
   /** Average units a month. */
   units: number;
+  /** Prepaid: the newest recharge was cancelled, and the one before it was made at midnight. */
+  endsCancelled?: boolean;
 }
 
 export interface SeedBillLine {
@@ -180,8 +182,12 @@ function prepaidHistory(plan: HistoryPlan, accountId: string): SeedHistoryEntry[
       const day = month.date(dayOfMonth);
       if (day.isAfter(START_DAY)) break;
       count++;
-      // The third recharge is at midnight; the others during the day.
-      const time = count === 3 ? day : day.hour(random(7, 22)).minute(random(0, 59)).second(random(0, 59));
+      // One recharge is at midnight (the third, unless the plan puts it last but one); the others
+      // during the day.
+      const time =
+        count === 3 && !plan.endsCancelled
+          ? day
+          : day.hour(random(7, 22)).minute(random(0, 59)).second(random(0, 59));
       const id = `${accountId.slice(-4)}${day.format('YYMMDD')}${String(count).padStart(3, '0')}`;
       const status = count % 11 === 6 ? 'CANCELED' : 'FROZEN';
       const paise = (plan.units * RATE_PAISE_PER_UNIT) / 2 + random(0, 20) * 5000;
@@ -197,6 +203,12 @@ function prepaidHistory(plan: HistoryPlan, accountId: string): SeedHistoryEntry[
         },
       });
     }
+  }
+  const [beforeLast, last] = entries.slice(-2);
+  if (plan.endsCancelled && beforeLast && last) {
+    last.paymentStatus = 'CANCELED';
+    beforeLast.paymentStatus = 'FROZEN';
+    beforeLast.date = `${beforeLast.date.slice(0, 10)}-00.00.00`;
   }
   return entries;
 }

@@ -4,7 +4,9 @@ import { hashSync } from 'bcryptjs';
 
 import type { ForcedEntry, LogEntry } from '../middleware';
 import { seedBillConsumers } from './bills';
+import { seedBalances } from './balances';
 import { seedConsumers, type SandboxConsumer } from './consumers';
+import { seedContacts, type SandboxContact } from './contacts';
 import { seedMailDomains } from './mail';
 import { seedPayments, type PaymentState } from './payments';
 import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
@@ -13,6 +15,10 @@ export interface SandboxState {
   users: SandboxUser[];
   /** The billing system's consumers, in seed order. */
   consumers: SandboxConsumer[];
+  /** Account id → balance (a number, or numeric text as some accounts send it). */
+  balances: Map<string, number | string>;
+  /** Person id → the person's contacts in the contact service. */
+  contacts: Map<string, SandboxContact[]>;
   /** Domain → MX records ("priority host."); an empty list is a domain without mail. */
   mailDomains: Map<string, readonly string[]>;
   /** bcrypt hash → the one-time code behind it, for every code the sandbox issued. */
@@ -31,6 +37,8 @@ export function createState(): SandboxState {
   return {
     users,
     consumers: [...seedConsumers(), ...seedBillConsumers()],
+    balances: seedBalances(),
+    contacts: seedContacts(),
     mailDomains: seedMailDomains(users.map((user) => user.email)),
     codes: new Map(),
     sentCodes: new Map(),
@@ -100,3 +108,10 @@ export function findConsumerByAccount(state: SandboxState, accountId: string): S
 
 export type { SandboxUser, SandboxLink } from './users';
 export type { SandboxConsumer } from './consumers';
+export type { SandboxContact } from './contacts';
+
+/** A payment lowers the account's balance (kept as a number from then on). */
+export function lowerBalance(state: SandboxState, accountId: string, paid: number): void {
+  const balance = Number(state.balances.get(accountId) ?? 0);
+  state.balances.set(accountId, Math.round((balance - paid) * 100) / 100);
+}

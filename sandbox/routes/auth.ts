@@ -210,5 +210,24 @@ export function authRoutes(state: SandboxState): Hono {
     return c.text('Password updated successfully');
   });
 
+  // A one-time code for a consumer's alert contact: plain text, the message then the code's hash.
+  routes.post('/sendMail', async (c) => {
+    const body = await jsonBody(c);
+    const email = textField(body, 'Email');
+    if (!email) return badRequest(c, 'Email is required');
+    const hashed = sendCode(email);
+    if (!hashed) return c.text('The e-mail could not be delivered', 502);
+    return c.text(`OTP sent successfully! ${hashed}`);
+  });
+
+  routes.post('/sendSMS', async (c) => {
+    const body = await jsonBody(c);
+    const mobile = textField(body, 'mobileNumber');
+    if (!mobile || !/^\d{10}$/.test(mobile)) return badRequest(c, 'A ten-digit mobileNumber is required');
+    const hashed = sendCode(mobile);
+    if (!hashed) return c.text('The SMS could not be delivered', 502);
+    return c.text(`OTP sent successfully! ${hashed}`);
+  });
+
   return routes;
 }

@@ -95,5 +95,65 @@ export function soaRoutes(state: SandboxState): Hono {
     return c.json({ Response: { orderId: event.orderId, status: 'SUCCESS' } });
   });
 
+  routes.get('/CM_AMT1!1.0/RestService', (c) => {
+    const accountId = c.req.query('acctountId');
+    if (accountId === undefined) return badRequest(c, 'acctountId is required');
+    const balance = state.balances.get(accountId);
+    return c.json({ results: balance === undefined ? [] : [{ acctId: accountId, prepaid: balance }] });
+  });
+
+  routes.get('/CM_CURBAL!1.0/RestService', (c) => {
+    const code = c.req.query('CC');
+    if (code === undefined) return badRequest(c, 'CC is required');
+    const consumer = findConsumerByCode(state, code);
+    const balance = consumer ? state.balances.get(consumer.accountId) : undefined;
+    return c.json({ results: balance === undefined ? [] : [{ CC: code, curBalance: balance }] });
+  });
+
+  routes.get('/CXMaintainPhoneInfo!1.0/RestService_CXMaintainPhoneInfo', (c) => {
+    const query = c.req.query();
+    const personId = query['key2.value'];
+    if (!personId) return badRequest(c, 'key2.value is required');
+    if (query.action === 'READ') {
+      const contacts = state.contacts.get(personId);
+      return c.json({ mainData: contacts ? { contactInfo: { personId, contacts } } : {} });
+    }
+    if (query.action !== 'UPDATE') return badRequest(c, 'action must be READ or UPDATE');
+    const { contactId, contactRouteType, commRteType, contactValue } = query;
+    if (query['key2.name'] !== 'PER_ID') return badRequest(c, 'key2.name must be PER_ID');
+    if ((contactRouteType !== 'EMAIL' && contactRouteType !== 'PHONE') || !commRteType || !contactValue) {
+      return badRequest(c, 'contactRouteType, commRteType and contactValue are required');
+    }
+    const contacts = state.contacts.get(personId);
+    if (!contacts) return c.json({ message: 'Person not found' }, 404);
+    let contact = contactId === undefined ? undefined : contacts.find((x) => x.contactId === contactId);
+    if (contactId !== undefined && !contact) return c.json({ message: 'Contact not found' }, 404);
+    for (const other of contacts) if (other.contactRouteType === contactRouteType) other.isPrimary = false;
+    if (!contact) {
+      contact = {
+        contactId: `CT${personId.slice(-2)}${contacts.length + 1}`,
+        contactRouteType,
+        contactValue,
+        isPrimary: true,
+        isActive: true,
+      };
+      contacts.push(contact);
+    }
+    Object.assign(contact, {
+      contactRouteType,
+      commRteType,
+      contactValue,
+      isPrimary: query.isPrimary === 'true',
+      isActive: query.isActive === 'true',
+    });
+    // The billing record shows the primary contact from now on.
+    const field = contactRouteType === 'EMAIL' ? 'emailid' : 'phone';
+    for (const consumer of state.consumers) {
+      if (consumer.personId !== personId) continue;
+      for (const record of consumer.results) if (record.perID === personId) record[field] = contactValue;
+    }
+    return c.json({ status: 'SUCCESS', contactId: contact.contactId });
+  });
+
   return routes;
 }

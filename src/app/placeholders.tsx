@@ -109,4 +109,3 @@ export const InitialScreen = tabPlaceholder(
   { form: 'replacing', when: 'mount' },
   ROUTES.ADDACCOUNT,
 );
-export const SmartPrepaid = tabPlaceholder('SmartPrepaid', { form: 'standard', when: 'mount' });

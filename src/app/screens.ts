@@ -16,3 +16,4 @@ export { Profile } from '@/settings/Profile';
 export { Setttings } from '@/settings/Setttings';
 export { UserSettings } from '@/settings/UserSettings';
 export { Test } from '@/billing/Test';
+export { SmartPrepaid } from '@/accounts/SmartPrepaid';

@@ -228,3 +228,34 @@ export async function newPassword(
   if (text === SAME_PASSWORD_REPLY) throw new SamePassword();
   if (!response.ok) throw new AppError(DEFAULT_FAILURE_TEXT);
 }
+
+/**
+ * The hash in a code-send reply ("message! hash"): the text after the first "! ", up to a further
+ * "! " if any; undefined when the reply has none.
+ */
+export function codeHashOf(reply: string): string | undefined {
+  const parts = reply.split('! ');
+  return parts.length > 1 ? parts[1] : undefined;
+}
+
+async function sendCode(service: 'sendMail' | 'sendSMS', body: Record<string, string | undefined>) {
+  const response = await http.postJson(authUrl(service), body);
+  checkResponseStatus(response);
+  return { hash: codeHashOf(await response.text()) };
+}
+
+/** POST sendMail: a one-time code to the e-mail address (sent as typed), for the consumer's alerts. */
+export function sendMail(
+  email: string,
+  consumerId: string | undefined,
+): Promise<{ hash: string | undefined }> {
+  return sendCode('sendMail', { Email: email, consumerId });
+}
+
+/** POST sendSMS: a one-time code to the mobile number, for the consumer's alerts. */
+export function sendSMS(
+  mobileNumber: string,
+  consumerId: string | undefined,
+): Promise<{ hash: string | undefined }> {
+  return sendCode('sendSMS', { mobileNumber, consumerId });
+}

@@ -44,6 +44,8 @@ export const config = {
   gatewayUrl: setting(process.env.EXPO_PUBLIC_GATEWAY_URL, SANDBOX),
   /** The utility's collection bank account (16 digits), sent with every payment order. */
   bankAccount: setting(process.env.EXPO_PUBLIC_BANK_ACCOUNT, '3011204500078125'),
+  /** The national rooftop-solar scheme's portal, opened by the "Solar Rooftop" card. */
+  solarRooftopUrl: setting(process.env.EXPO_PUBLIC_SOLAR_ROOFTOP_URL, 'https://pmsuryaghar.gov.in/'),
   /** Google Sign-In client ids. */
   googleWebClientId: setting(
     process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,

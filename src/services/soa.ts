@@ -11,10 +11,12 @@ import { config } from './config';
 import {
   AppError,
   DEFAULT_FAILURE_TEXT,
+  SERVER_ERROR,
   checkResponseStatus,
   endpoint,
   http,
   isRecord,
+  isServerStatus,
   readJson,
   type QueryValue,
 } from './http';
@@ -131,4 +133,89 @@ export function CM_PAYEVNT(consumerCode: string): Promise<string> {
   return soaGet(soaUrl('CM_PAYEVNT', 'RestServiceCM_PAYEVNT/', { consumerCode }), decodePaymentEvent, {
     failureText: PAYMENT_EVENT_UNREADABLE_TEXT,
   });
+}
+
+/** A balance as the service gives it: a number or numeric text. */
+export type Balance = number | string;
+
+/** `results[0][field]`; a reply without it cannot be read. */
+function balanceIn(field: 'prepaid' | 'curBalance') {
+  return (body: unknown): Balance => {
+    const first = isRecord(body) && Array.isArray(body.results) ? body.results[0] : undefined;
+    const value = isRecord(first) ? first[field] : undefined;
+    if (typeof value === 'number' || typeof value === 'string') return value;
+    throw new Error('no balance');
+  };
+}
+
+/** CM_AMT1: a prepaid account's balance (above 0 is owed, 0 or below is credit). */
+export function CM_AMT1(accountId: string, options?: SoaCallOptions): Promise<Balance> {
+  // The service spells its key "acctountId".
+  return soaGet(soaUrl('CM_AMT1', 'RestService', { acctountId: accountId }), balanceIn('prepaid'), options);
+}
+
+/** CM_CURBAL: a postpaid consumer's current balance (above 0 is due). */
+export function CM_CURBAL(consumerCode: string, options?: SoaCallOptions): Promise<Balance> {
+  return soaGet(soaUrl('CM_CURBAL', 'RestService', { CC: consumerCode }), balanceIn('curBalance'), options);
+}
+
+/** One contact of a person, as the contact service lists it. */
+export interface ContactRecord {
+  contactId?: unknown;
+  isPrimary?: unknown;
+  isActive?: unknown;
+  contactRouteType?: unknown;
+  commRteType?: unknown;
+  contactValue?: unknown;
+}
+
+export type ContactKind = 'EMAIL' | 'PHONE';
+
+/** The contact service's text for a server error (the blanks before "your" and "patience." do not break). */
+export const MAINTENANCE_TEXT =
+  'Our system is currently under scheduled maintenance. We apologize for any inconvenience and will be back shortly. Thank you for\u00a0your\u00a0patience.';
+
+function contactsUrl(query: Record<string, QueryValue>): string {
+  return soaUrl('CXMaintainPhoneInfo', 'RestService_CXMaintainPhoneInfo', query);
+}
+
+/**
+ * CXMaintainPhoneInfo READ: the person's contacts (`mainData.contactInfo.contacts`); undefined when
+ * the reply holds no `contactInfo`.
+ */
+export async function readContacts(personId: string | undefined): Promise<ContactRecord[] | undefined> {
+  const response = await http.get(contactsUrl({ action: 'READ', 'key2.value': personId }));
+  if (isServerStatus(response.status)) throw new AppError(MAINTENANCE_TEXT, SERVER_ERROR);
+  checkResponseStatus(response);
+  const body = await readJson(response);
+  const info = isRecord(body) && isRecord(body.mainData) ? body.mainData.contactInfo : undefined;
+  if (!isRecord(info)) return undefined;
+  return Array.isArray(info.contacts) ? info.contacts.filter(isRecord) : [];
+}
+
+/**
+ * CXMaintainPhoneInfo UPDATE (a GET, as the service takes it): makes `contactValue` the person's
+ * primary, active contact of its kind. Only the status is read.
+ */
+export async function writePrimaryContact(update: {
+  personId: string | undefined;
+  contactId?: string;
+  contactRouteType: string;
+  commRteType: string;
+  contactValue: string;
+}): Promise<void> {
+  const response = await http.get(
+    contactsUrl({
+      action: 'UPDATE',
+      'key2.name': 'PER_ID',
+      'key2.value': update.personId,
+      contactId: update.contactId,
+      contactRouteType: update.contactRouteType,
+      commRteType: update.commRteType,
+      contactValue: update.contactValue,
+      isPrimary: 'true',
+      isActive: 'true',
+    }),
+  );
+  checkResponseStatus(response);
 }

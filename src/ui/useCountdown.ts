@@ -19,6 +19,7 @@ export function useCountdown(autoStartSeconds?: number): Countdown {
   const [remaining, setRemaining] = useState(autoStartSeconds ?? 0);
   const left = useRef(autoStartSeconds ?? 0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -28,6 +29,8 @@ export function useCountdown(autoStartSeconds?: number): Countdown {
   const start = useCallback(
     (seconds: number = COUNTDOWN_SECONDS) => {
       stop();
+      // A request that ends after its form has gone starts no timer.
+      if (!mounted.current) return;
       left.current = Math.max(0, Math.floor(seconds));
       setRemaining(left.current);
       if (left.current === 0) return;
@@ -41,8 +44,12 @@ export function useCountdown(autoStartSeconds?: number): Countdown {
   );
 
   useEffect(() => {
+    mounted.current = true;
     if (autoStartSeconds !== undefined) start(autoStartSeconds);
-    return stop;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
     // Started once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,31 @@
+import {
+  NET_METERED,
+  NO_HISTORY,
+  ODD_DATA,
+  POSTPAID_NON_SMART,
+  POSTPAID_SMART,
+  PREPAID_NON_SMART,
+  PREPAID_SMART,
+  UNLINKED,
+  type SeedConsumer,
+} from './consumers';
+
+/**
+ * The balance of each account, as the balance services send it: prepaid above 0 is owed and 0 or
+ * below is credit; postpaid above 0 is due. Numbers, but for one account that sends numeric text.
+ */
+export const SEED_BALANCES: readonly (readonly [SeedConsumer, number | string])[] = [
+  [PREPAID_SMART, -250.4],
+  [PREPAID_NON_SMART, 1200],
+  [POSTPAID_SMART, 350.5],
+  [NET_METERED, 0],
+  [POSTPAID_NON_SMART, -20],
+  [ODD_DATA, '75.25'],
+  [NO_HISTORY, 0],
+  [UNLINKED, 1480.75],
+];
+
+/** Account id → balance. */
+export function seedBalances(): Map<string, number | string> {
+  return new Map(SEED_BALANCES.map(([consumer, balance]) => [consumer.accountId, balance]));
+}

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation, type AppNavigation } from '@/app/navigation';
+import { ROUTES } from '@/app/routes';
+import { linking } from '@/platform/linking';
+import { config } from '@/services/config';
+import { showErrorAlert } from '@/services/http';
+import { storage } from '@/signin/storage';
+import { colors, GlobalStyles } from '@/ui/GlobalStyles';
+import { fs } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+import { cardsFor, type Card, type CardListType } from './cards';
+import type { DashboardAmount } from './dashboard';
+import type { ConsumerDetails } from './records';
+
+export interface CardsListProps {
+  /** "Our Services" when not given. */
+  listType?: CardListType;
+  amount: DashboardAmount;
+  fullDetails: ConsumerDetails | undefined;
+}
+
+type CardAction = (navigation: AppNavigation, props: CardsListProps) => void;
+
+/** Cards that do something other than open the route of their title. */
+const CARD_ACTIONS: Readonly<Record<string, CardAction>> = {
+  [ROUTES.SOLARROOFTOP]: () => {
+    linking.openURL(config.solarRooftopUrl).catch(showErrorAlert);
+  },
+};
+
+function openCard(card: Card, navigation: AppNavigation, props: CardsListProps) {
+  const action = CARD_ACTIONS[card.title];
+  if (action) action(navigation, props);
+  else navigation.navigate(card.title, { fullDetails: props.fullDetails });
+}
+
+/**
+ * A grid of the dashboard's service cards. The cards follow the stored category and net-meter
+ * flag as they were when the grid was made; later changes of the keys do not rebuild it.
+ */
+export const CardsList = memo(function CardsList(props: CardsListProps) {
+  const listType = props.listType ?? 'Our Services';
+  const navigation = useAppNavigation();
+  const [cards, setCards] = useState<Card[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const category = await storage.get('category');
+        const netMeter = await storage.get('NetMeter');
+        if (live) setCards(cardsFor(listType, { category, netMeter }));
+      } catch {
+        if (live) setCards(cardsFor(listType, { category: null, netMeter: null }));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Built once, when the grid is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.box}>
+      <Text style={styles.heading}>{listType}</Text>
+      <View style={styles.grid}>
+        {cards?.map((card) => (
+          <Pressable
+            key={card.title}
+            role="button"
+            aria-label={card.title}
+            onPress={() => openCard(card, navigation, props)}
+            style={({ pressed }) => [GlobalStyles.card, styles.card, pressed && styles.pressed]}
+          >
+            <Ionicons name={card.icon} size={fs(3)} color={colors.primary} />
+            <Text style={GlobalStyles.cardTitle} numberOfLines={3} ellipsizeMode="tail">
+              {card.title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    borderWidth: 0.5,
+    borderColor: colors.hairline,
+    padding: 10,
+    marginTop: 12,
+  },
+  heading: { ...GlobalStyles.headingText, textAlign: 'center', marginBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  card: { flexDirection: 'column', gap: 4 },
+  pressed: { opacity: 0.7 },
+});
