@@ -357,7 +357,7 @@ function ContactDialog({
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View role="dialog" aria-modal aria-label={title} style={styles.card}>
+    <View role="dialog" aria-modal aria-label={title} testID="contact-dialog" style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       {children}
     </View>
