@@ -46,8 +46,8 @@ export const SEED_CONTACTS: readonly (readonly [SeedConsumer, readonly SandboxCo
   [
     POSTPAID_SMART,
     [
-      email('CT1101', 'aarav.sharma@gmail.com', { isActive: 1, isPrimary: 1 }),
-      phone('CT1102', '+91 98765-43210', { isActive: 1 }),
+      email('CT1101', 'Aarav.Sharma@Gmail.com', { isActive: 1, isPrimary: 1 }),
+      phone('CT1102', '(987) 654-3210', { isActive: 1 }),
       phone('CT1103', '9000012345', { isPrimary: false, isActive: false }),
     ],
   ],

@@ -118,7 +118,7 @@ describe('Home dashboard', () => {
     expect(screen.getByText(`Consumer ID: ${POSTPAID_SMART.consumerCode}`)).toBeTruthy();
     expect(screen.getByText(`Account ID: ${POSTPAID_SMART.accountId}`)).toBeTruthy();
     expect(screen.getByText('aarav.sharma@gmail.com')).toBeTruthy();
-    expect(screen.getByText('919876543210')).toBeTruthy();
+    expect(screen.getByText('9876543210')).toBeTruthy();
     expect(screen.getByText('POSTPAID')).toBeTruthy();
     expect(screen.queryByText('SOLAR')).toBeNull();
     expect(screen.getByText('Amount Due:')).toBeTruthy();
