@@ -93,30 +93,31 @@ describe('Profile', () => {
   });
 
   it('keeps the rows through a failed refresh, and shows the skeletons only on the first load', async () => {
-    await force({ path: CUSTINFORMATION, delayMs: 50, times: 1 });
+    await force({ path: CUSTINFORMATION, delayMs: 800, times: 1 });
     await signIn();
     await storage.set('consumerCode', POSTPAID_SMART.consumerCode);
     await renderApp();
     await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
     await act(async () => navigationRef.navigate('DashBoard', { screen: 'Profile' }));
     expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
-    await settle(100);
-    expect(screen.queryByTestId('profile-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull(), { timeout: 3000 });
     const shown = labels();
     expect(shown).toHaveLength(18);
 
-    await force({ path: CUSTINFORMATION, status: 503, delayMs: 30, times: 1 });
+    await force({ path: CUSTINFORMATION, status: 503, delayMs: 300, times: 1 });
     await act(async () => {
       fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh');
     });
     expect(screen.getByTestId('pull-to-refresh').props.accessibilityState.busy).toBe(true);
     expect(screen.queryByTestId('profile-loading')).toBeNull();
-    await settle(80);
+    await waitFor(() => expect(fakeAlert.shown()).toHaveLength(1), { timeout: 3000 });
     expect(fakeAlert.shown()).toEqual([
       { title: '', message: SERVER_ERROR_TEXT, buttons: ['OK'], cancelable: true },
     ]);
     expect(labels()).toEqual(shown);
-    expect(screen.getByTestId('pull-to-refresh').props.accessibilityState.busy).toBe(false);
+    await waitFor(() =>
+      expect(screen.getByTestId('pull-to-refresh').props.accessibilityState.busy).toBe(false),
+    );
   });
 
   it('replaces the rows with the reply of a refresh', async () => {
