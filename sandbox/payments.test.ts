@@ -2,6 +2,7 @@ import { createSandbox } from './app';
 import { send } from './testing';
 
 const CONSUMER = '2101000000011';
+const SOA = '/soa-infra/resources/DIZOVA2V/';
 const PAYEVNT = `/soa-infra/resources/DIZOVA2V/CM_PAYEVNT!1.0/RestServiceCM_PAYEVNT/?consumerCode=${CONSUMER}`;
 
 describe('payment chain', () => {
@@ -106,6 +107,28 @@ describe('payment chain', () => {
     );
   });
 
+  it('books a paid order as a payment in the financial history', async () => {
+    const order = await (await send(sandbox, 'POST', '/secure/hmac', orderBody(await orderId()))).json();
+    await complete({
+      bdorderid: order.bdorderid,
+      merchantid: order.mercid,
+      rdata: order.links[1].parameters.rdata,
+      outcome: 'pay',
+    });
+    const fin = await (
+      await send(
+        sandbox,
+        'GET',
+        `${SOA}CM_CJXQRVRetrieveFinData!1.0/CM_CJXQRVRetrieveFinData_RestService?name=ACCT_ID&value=6100000011`,
+      )
+    ).json();
+    expect(fin.mainData.history.at(-1)).toMatchObject({
+      label: 'Payment',
+      amount: '750.00',
+      paymentStatus: 'FROZEN',
+    });
+  });
+
   it('a cancelled checkout reports an unsuccessful payment', async () => {
     const order = await (await send(sandbox, 'POST', '/secure/hmac', orderBody(await orderId()))).json();
     const res = await complete({
@@ -117,5 +140,25 @@ describe('payment chain', () => {
     const result = new URL(res.headers.get('location')!);
     expect(result.origin + result.pathname).toBe('http://sandbox.test/sservice/payment');
     expect(result.searchParams.get('transaction_error_type')).not.toBe('success');
+  });
+});
+
+describe('latest bill view', () => {
+  const sandbox = createSandbox();
+  const latest = async (account: string) =>
+    (
+      await (
+        await send(sandbox, 'GET', `${SOA}WXBillView!1.0/RestService/?value=${account}&accountId=${account}`)
+      ).json()
+    ).mainData;
+
+  it('gives the bill screen its cases: a December start, no segments, no routing', async () => {
+    const december = await latest('6100000035');
+    expect(december.billSegment[0].billSegmentCalcHeader[0].startDate).toMatch(/^\d{4}-12-/);
+    expect(typeof december.endingBalance).toBe('string');
+    const noSegments = await latest('6100000066');
+    expect(noSegments.billRouting).toBeDefined();
+    expect(noSegments.billSegment).toBeUndefined();
+    expect((await latest('6100000073')).billRouting).toBeUndefined();
   });
 });

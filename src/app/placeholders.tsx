@@ -77,7 +77,6 @@ export const Usage = placeholder('Usage', { form: 'standard', when: 'focus' });
 export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
 
 export const ConsumerCodeInput = placeholder('ConsumerCodeInput');
-export const BillPay = placeholder('BillPay', { form: 'standard', when: 'focus' });
 export const BillPass = placeholder('BillPass');
 export const PaperlessBills = placeholder('PaperlessBills');
 export const SolarRooftop = placeholder('SolarRooftop');

@@ -17,3 +17,4 @@ export { Setttings } from '@/settings/Setttings';
 export { UserSettings } from '@/settings/UserSettings';
 export { Test } from '@/billing/Test';
 export { SmartPrepaid } from '@/accounts/SmartPrepaid';
+export { BillPay } from '@/billing/BillPay';
