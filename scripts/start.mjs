@@ -27,7 +27,8 @@ if (!existsSync(built) || Math.max(...sources) > statSync(built).mtimeMs) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    // The demo plays a phone with an enrolled fingerprint, so biometric unlock can be tried.
+    env: { EXPO_PUBLIC_WEB_BIOMETRIC: 'enrolled', ...process.env, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

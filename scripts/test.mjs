@@ -1,14 +1,16 @@
-// The whole check: typecheck, lint, unit and screen tests, the web build, the browser roads.
-// Ends with one line that adds up the Jest and Playwright counts.
+// The whole check: typecheck, lint, unit and screen tests, the Android bundle, the web build, the
+// browser roads. Ends with one line that adds up the Jest and Playwright counts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const env = { ...process.env, CI: '1' };
 mkdirSync('test-results', { recursive: true });
 
-function run(label, command, args) {
+function run(label, command, args, extraEnv = {}) {
   console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status === 0;
 }
 
@@ -24,7 +26,20 @@ let ok = run('typecheck', 'npx', ['tsc', '--noEmit']);
 ok = run('lint', 'npx', ['eslint', '.']) && ok;
 ok = run('format', 'npx', ['prettier', '--check', '.']) && ok;
 ok = run('jest', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']) && ok;
-const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web']);
+// The Android side of the platform layer (index.ts files, native-only imports) must still bundle.
+// The bundle goes to a temporary folder outside the tree and is removed afterwards.
+const androidOut = mkdtempSync(join(tmpdir(), 'android-bundle-'));
+try {
+  ok =
+    run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut]) &&
+    ok;
+} finally {
+  rmSync(androidOut, { recursive: true, force: true });
+}
+// The roads accept the browser's fingerprint prompt, so their build plays an enrolled sensor.
+const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web'], {
+  EXPO_PUBLIC_WEB_BIOMETRIC: 'enrolled',
+});
 ok = built && ok;
 if (built) ok = run('browser roads', 'npx', ['playwright', 'test']) && ok;
 

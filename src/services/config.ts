@@ -59,8 +59,11 @@ export const config = {
   googleStandInUrl: setting(process.env.EXPO_PUBLIC_GOOGLE_STANDIN_URL, SANDBOX),
   /** The product's web site: the footer link of the PDF reports. */
   productWebSiteUrl: setting(process.env.EXPO_PUBLIC_PRODUCT_WEBSITE_URL, SANDBOX),
-  /** Web stand-in of the biometric sensor: "enrolled", "unenrolled" or "none" (no hardware). */
-  webBiometric: setting(process.env.EXPO_PUBLIC_WEB_BIOMETRIC, 'enrolled'),
+  /**
+   * Web stand-in of the biometric sensor: "none" (no hardware, the default), "unenrolled" or
+   * "enrolled". Only the demo and test builds play an enrolled sensor, whose prompt anyone can accept.
+   */
+  webBiometric: setting(process.env.EXPO_PUBLIC_WEB_BIOMETRIC, 'none'),
   /** The supply code's PDF on the online-application site, linked from the deposit estimate. */
   supplyCodeUrl: setting(
     process.env.EXPO_PUBLIC_SUPPLY_CODE_URL,

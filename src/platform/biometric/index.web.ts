@@ -4,8 +4,8 @@ import { biometricPrompt } from './prompt';
 import type { BiometricCapability } from './types';
 
 /**
- * The browser has no sensor. The build setting says what kind of device to play: "enrolled" (the
- * default), "unenrolled" or "none"; on an enrolled one an in-app prompt stands in for the sensor.
+ * The browser has no sensor. The build setting says what kind of device to play: "none" (the
+ * default), "unenrolled" or "enrolled"; on an enrolled one an in-app prompt stands in for the sensor.
  */
 const mode = config.webBiometric;
 

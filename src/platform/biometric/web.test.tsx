@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BiometricPromptHost } from './BiometricPromptHost';
-import { biometric } from './index.web';
+import * as prompt from './prompt';
 import type { BiometricCapability } from './types';
 
-/** The stand-in built with another `webBiometric` setting. */
-function loadWeb(mode: string): BiometricCapability {
+/** The stand-in built with a `webBiometric` setting, or with the build's own settings. */
+function loadWeb(mode?: string): BiometricCapability {
   let loaded: BiometricCapability | undefined;
   jest.isolateModules(() => {
-    jest.doMock('@/services/config', () => ({ config: { webBiometric: mode } }));
+    if (mode !== undefined) jest.doMock('@/services/config', () => ({ config: { webBiometric: mode } }));
+    // The prompt stays the one that the host on screen shows.
+    jest.doMock('./prompt', () => prompt);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./index.web').biometric;
   });
@@ -20,6 +22,7 @@ describe('browser biometric stand-in', () => {
     ['Authenticate', { success: true }],
     ['Cancel', { success: false, error: 'user_cancel' }],
   ])('resolves the prompt by its "%s" button', async (button, expected) => {
+    const biometric = loadWeb('enrolled');
     render(<BiometricPromptHost />);
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -39,7 +42,8 @@ describe('browser biometric stand-in', () => {
     ['enrolled', true, true],
     ['unenrolled', true, false],
     ['none', false, false],
-  ])('plays a device that is "%s"', async (mode, hardware, enrolled) => {
+    [undefined, false, false],
+  ])('plays a device that is %p', async (mode, hardware, enrolled) => {
     const device = loadWeb(mode);
     expect([await device.hasHardware(), await device.isEnrolled()]).toEqual([hardware, enrolled]);
     if (!enrolled) {
