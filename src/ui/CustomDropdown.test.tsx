@@ -115,11 +115,34 @@ describe('a pick', () => {
     expect(screen.queryByText('Feeder North')).toBeNull();
   });
 
-  test('keeps its own choice when the caller redraws it with other props', () => {
-    const { rerender } = render(<CustomDropdown data={DATA} />);
+  test.each<[string, Feeder[], string, Feeder[]]>([
+    ['other props', DATA, 'Domestic', DATA],
+    ['a new list without the chosen value', DATA, 'Feeder North', [{ label: 'Feeder South', value: 'F8' }]],
+    ['an empty list', DATA, 'Domestic', []],
+    [
+      'a list that gives the chosen value another label',
+      DATA,
+      'Domestic',
+      [{ label: 'Renamed', value: 'D1' }],
+    ],
+    [
+      'two items with one value',
+      [
+        { label: 'Unit A', value: 'U' },
+        { label: 'Unit B', value: 'U' },
+      ],
+      'Unit B',
+      [
+        { label: 'Unit A', value: 'U' },
+        { label: 'Unit B', value: 'U' },
+      ],
+    ],
+  ])('keeps the chosen item shown when the caller redraws it with %s', (_case, first, label, next) => {
+    const { rerender } = render(<CustomDropdown data={first} />);
     open();
-    pick('Domestic');
-    rerender(<CustomDropdown data={DATA} isFilter />);
-    expect(within(box()).getByText('Domestic')).toBeOnTheScreen();
+    pick(label);
+    expect(within(box()).getByText(label)).toBeOnTheScreen();
+    rerender(<CustomDropdown data={next} isFilter />);
+    expect(within(box()).getByText(label)).toBeOnTheScreen();
   });
 });

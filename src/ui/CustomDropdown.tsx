@@ -58,15 +58,20 @@ export function CustomDropdown<T extends DropdownItem>({
   selectedValue,
   testID,
 }: CustomDropdownProps<T>) {
-  const [chosen, setChosen] = useState<string | null>(null);
+  // The chosen item itself: its label stays shown whatever list the caller passes later.
+  const [chosen, setChosen] = useState<T | null>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const boxRef = useRef<View>(null);
   const window = useWindowDimensions();
 
-  const held = selectedValue === undefined ? chosen : selectedValue;
-  const chosenItem = held === null ? undefined : data.find((item) => item.value === held);
-  const shown = chosenItem ? chosenItem.label : placeholderOf(open, isNewConnection, isFilter);
+  // A value the caller holds wins; otherwise the box's own chosen item.
+  const shownItem =
+    selectedValue === undefined ? chosen : (data.find((item) => item.value === selectedValue) ?? null);
+  const shown = shownItem ? shownItem.label : placeholderOf(open, isNewConnection, isFilter);
+  const isChosen = (item: T) =>
+    shownItem !== null &&
+    (item === shownItem || (item.value === shownItem.value && item.label === shownItem.label));
 
   const openList = () => {
     setOpen(true);
@@ -77,7 +82,7 @@ export function CustomDropdown<T extends DropdownItem>({
 
   const pick = (item: T) => {
     const { value } = item;
-    setChosen(value);
+    setChosen(item);
     setOpen(false);
     setData(value);
     calculateFeeder(item);
@@ -133,7 +138,7 @@ export function CustomDropdown<T extends DropdownItem>({
               <Pressable
                 key={`${index}:${item.value}`}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: item.value === chosen }}
+                accessibilityState={{ selected: isChosen(item) }}
                 onPress={() => pick(item)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >
