@@ -67,14 +67,21 @@ export function BottomTabNavigator() {
   );
 }
 
+/** Each item is 17 % of the window wide; the bar sits 16 units from each side. */
+const ITEM_WIDTH = wp(17);
+const BAR_SIDE = 16;
+/** The row of items is centred in the bar by equal inner space on both sides. */
+const BAR_PADDING = Math.max(0, (wp(100) - 2 * BAR_SIDE - DASHBOARD_TABS.length * ITEM_WIDTH) / 2);
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     bottom: 25,
-    left: 16,
-    right: 16,
+    left: BAR_SIDE,
+    right: BAR_SIDE,
     height: hp(6) + hp(2),
     paddingBottom: hp(2),
+    paddingHorizontal: BAR_PADDING,
     borderRadius: 30,
     borderTopWidth: 0,
     backgroundColor: 'transparent',
@@ -90,5 +97,6 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     overflow: 'hidden',
   },
-  item: { width: wp(17), height: hp(6), justifyContent: 'center', alignItems: 'center' },
+  // flex 0: the tab library gives every item flex 1, which would override the width.
+  item: { flex: 0, width: ITEM_WIDTH, height: hp(6), justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { wp } from '@/ui/scale';
 
 import App, { navigationRef } from './App';
 import { seenScreens } from '../../jest/screenStubs';
@@ -36,6 +39,8 @@ async function step(action: () => void) {
 beforeEach(() => {
   for (const key of Object.keys(seen)) delete seen[key];
 });
+
+type Node = ReturnType<typeof screen.getByText>;
 
 describe('start-up', () => {
   it('shows the splash, then "Login" with fromSplash true, and the splash is gone for good', async () => {
@@ -84,6 +89,27 @@ describe('the signed-in stack', () => {
     expect(currentRoute()?.name).toBe('Home');
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('Contact Us')).toBeTruthy();
+  });
+
+  it('draws each tab item 17 % of the window wide, the row centred in the bar', async () => {
+    await signedIn();
+    const flat = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
+    const itemOf = (label: string) => {
+      let node: Node | null = screen.getByText(label);
+      while (node && flat(node).width !== wp(17)) node = node.parent;
+      return node;
+    };
+    for (const title of ['Home', 'Profile', 'Contact Us', 'Settings']) {
+      const item = itemOf(title);
+      expect(item).not.toBeNull();
+      expect(flat(item!).flex).toBe(0);
+    }
+    let bar: Node | null = itemOf('Home');
+    while (bar && flat(bar).position !== 'absolute') bar = bar.parent;
+    const { left, right, paddingHorizontal } = flat(bar!);
+    expect([left, right]).toEqual([16, 16]);
+    const row = wp(100) - 32 - 2 * Number(paddingHorizontal);
+    expect(row).toBeCloseTo(4 * wp(17));
   });
 
   it('returns to "DashBoard" and selects "Home" when a screen above it navigates to "Home"', async () => {
