@@ -4,8 +4,14 @@ import { View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '@/app/navigation';
 
-/** What each stub screen saw, by route name: its navigation, latest params, how often it gained focus. */
-export const seenScreens: Record<string, { navigation: AppNavigation; params: unknown; focus: number }> = {};
+/**
+ * What each stub screen saw, by route name: the component it stands for, its navigation, latest
+ * params, how often it gained focus.
+ */
+export const seenScreens: Record<
+  string,
+  { component: string; navigation: AppNavigation; params: unknown; focus: number }
+> = {};
 
 /**
  * Replaces every screen component by a stub that records what it saw, so that navigation can be
@@ -18,6 +24,7 @@ export function stubScreens(actual: Record<string, unknown>): Record<string, unk
       const route = useRoute();
       const navigation = useAppNavigation();
       seenScreens[route.name] = {
+        component: name,
         navigation,
         params: route.params,
         focus: seenScreens[route.name]?.focus ?? 0,

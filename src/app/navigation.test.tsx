@@ -157,8 +157,10 @@ describe('the signed-in stack', () => {
 
   it('opens every registered signed-in route by name', async () => {
     await signedIn();
-    const { SIGNED_IN_SCREENS } = jest.requireActual('./AuthNavigator');
-    for (const [name] of SIGNED_IN_SCREENS as [string][]) {
+    const signedInStack = navigationRef.getRootState()!.routes[0]?.state?.routes[0]?.state;
+    const registered = signedInStack?.routeNames ?? [];
+    expect(registered).toHaveLength(43);
+    for (const name of registered) {
       if (name === ROUTES.HOME_TAB) continue;
       await step(() => nav('Home').navigate(name));
       expect(currentRoute()?.name).toBe(name);

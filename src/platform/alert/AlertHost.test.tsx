@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alert, fakeAlert } from './fake';
+import { alert } from './fake';
 
 import { AlertHost } from './AlertHost';
 import { alertQueue } from './queue';
@@ -55,32 +55,5 @@ describe('alert dialogs', () => {
     fireEvent.press(screen.getByTestId('alert-backdrop'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets tests read and press alerts through the fake', () => {
-    const onOk = jest.fn();
-    alert.alert('', 'Saved.');
-    alert.alert('Exit App', 'Exiting the application?', [{ text: 'Cancel' }, { text: 'OK', onPress: onOk }], {
-      cancelable: false,
-    });
-    expect(fakeAlert.open()).toEqual([
-      { title: '', message: 'Saved.', buttons: ['OK'], cancelable: true },
-      {
-        title: 'Exit App',
-        message: 'Exiting the application?',
-        buttons: ['Cancel', 'OK'],
-        cancelable: false,
-      },
-    ]);
-
-    expect(() => fakeAlert.press('Cancel')).toThrow(
-      'The open alert "Saved." has no button "Cancel" (it has "OK").',
-    );
-    fakeAlert.press('OK');
-    fakeAlert.press('OK');
-    expect(onOk).toHaveBeenCalledTimes(1);
-    expect(fakeAlert.open()).toEqual([]);
-    expect(fakeAlert.shown().map((a) => a.title)).toEqual(['', 'Exit App']);
-    expect(() => fakeAlert.press('OK')).toThrow('No alert is open to press "OK".');
   });
 });

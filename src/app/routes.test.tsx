@@ -1,0 +1,234 @@
+import { act, render } from '@testing-library/react-native';
+
+import { seenScreens } from '../../jest/screenStubs';
+import App, { navigationRef } from './App';
+import { ROUTES } from './routes';
+import { SPLASH_DELAY_MS } from './Splash';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('./screens', () => require('../../jest/screenStubs').stubScreens(jest.requireActual('./screens')));
+
+type Where = 'root' | 'main' | 'signed-out' | 'signed-in' | 'tabs' | 'none';
+
+/** The route table as the product defines it: key, text, the navigator that registers it. */
+const TABLE: [string, string, Where][] = [
+  ['LOGIN', 'Login', 'signed-out'],
+  ['SIGNUP', 'Signup', 'signed-out'],
+  ['FORGOT_PASSWORD', 'Forgot Password', 'none'],
+  ['HOME_TAB', 'DashBoard', 'signed-in'],
+  ['HOME_DRAWER', 'Menu', 'none'],
+  ['HOME', 'Home', 'tabs'],
+  ['Home_Dash', 'Dashboard', 'none'],
+  ['SETTINGS', 'SETTINGS', 'tabs'],
+  ['SETTINGS_NAVIGATOR', 'Settings Navigator', 'none'],
+  ['SETTINGS_DETAIL', 'Settings Detail', 'none'],
+  ['PROFILE', 'Profile', 'tabs'],
+  ['LINKCONSUMER', 'Link Consumer', 'signed-in'],
+  ['NAMECHANGE', 'Name Change', 'signed-in'],
+  ['OWNERSHIPCHANGE', 'Ownership Change', 'signed-in'],
+  ['RAISETRACK', 'Raise/Track Your Ticket', 'signed-in'],
+  ['CONTACTUS', 'Contact Us', 'tabs'],
+  ['POSTPAIDTOPREPAID', 'Postpaid To Prepaid', 'signed-in'],
+  ['MENU', 'Menu', 'none'],
+  ['POWERCURTAILMENT', 'Power Curtailment', 'signed-in'],
+  ['BILLPAY', 'View Bill', 'signed-in'],
+  ['NETMETERING', 'Usage Details', 'signed-in'],
+  ['PAYMENT', 'Payment', 'none'],
+  ['DASHBOARD', 'Dashboard', 'none'],
+  ['SMARTPREBILLHISTORY', 'Bill History Prepaid', 'none'],
+  ['TRADITIONALBILL', 'Bill View Traditional', 'signed-in'],
+  ['OTHER', 'Other', 'none'],
+  ['BILLHISTORY', 'Assessment Report', 'signed-in'],
+  ['BILLING', 'Payment History', 'signed-in'],
+  ['USAGE', 'Usage', 'signed-in'],
+  ['FORGET', 'Forget', 'signed-out'],
+  ['DETAIL', 'Detail Input', 'signed-out'],
+  ['OTP', 'OTP', 'signed-out'],
+  ['RESETPASSWORD', 'Reset Password', 'signed-out'],
+  ['SIGNUPVERIFICATION', 'OTP Verification', 'signed-out'],
+  ['ADDACCOUNT', 'Add Account', 'signed-in'],
+  ['CONSUMERINPUT', 'Consumer Input', 'signed-in'],
+  ['NEWCONNECTION', 'New Connection', 'signed-in'],
+  ['NEWCONNECTIONFORM', 'New Connection Form', 'signed-in'],
+  ['BILLPASS', 'Bill Passed', 'signed-in'],
+  ['PAPERLESSBILLS', 'Paperless Bills', 'signed-in'],
+  ['SOLARROOFTOP', 'Solar Rooftop', 'signed-in'],
+  ['NOTIFICATIONS', 'Notifications', 'signed-in'],
+  ['SDK', 'sdk', 'none'],
+  ['PAYMENTSUCCESSFUL', 'Payment Successful', 'none'],
+  ['PAYMENTFAILURE', 'Payment Failure', 'none'],
+  ['LOADCHANGE', 'Load Change', 'signed-in'],
+  ['CATEGORYCHANGE', 'Category Change', 'signed-in'],
+  ['ENERGYCONSUMPTION', 'Energy Consumption', 'signed-in'],
+  ['WEBVIEW', 'Web View', 'signed-in'],
+  ['FAQs', 'FAQs', 'signed-in'],
+  ['ABOUT', 'About', 'signed-in'],
+  ['PRIVACY', 'Privacy Policy', 'signed-in'],
+  ['CHANGEPASSWORD', 'Change Password', 'signed-in'],
+  ['CHANGESUCCESSFUL', 'Change Password ', 'signed-in'],
+  ['UPDATEEMAIL', 'Update Email', 'signed-in'],
+  ['UPDATEEMAILVERIFY', 'Update Email ', 'signed-in'],
+  ['UPDATEMOBILE', 'Update Mobile Number', 'signed-in'],
+  ['UPDATEMOBILEVERIFY', 'Update Mobile Number ', 'signed-in'],
+  ['APICHECK', 'New Page', 'none'],
+  ['NEWCONNECTIONDOCUMENT', 'New Connection Document', 'signed-in'],
+  ['NEWCONNECTIONCONFIRMATION', 'New Connection Confirmation', 'signed-in'],
+  ['USERSETTINGS', 'User Settings', 'signed-in'],
+  ['CAMERAOPEN', 'Open Camera', 'signed-in'],
+  ['WEBBROWSER', 'Web Browser', 'none'],
+  ['NEWCONNECTIONTRACK', 'Track Connection', 'signed-in'],
+  ['DELETEACCOUNT', 'Delete Account', 'signed-in'],
+  ['BILLHISTORYDETAIL', 'Assessment Report ', 'signed-in'],
+  ['ACCOUNTSTATEMENT', 'Account Statement', 'signed-in'],
+  ['ACCOUNTSTATEMENTDETAIL', 'Account Statement ', 'signed-in'],
+  ['AUTHENTICATIONNAVIGATOR', 'Authentication navigator', 'main'],
+  ['AUTHNAVIGATOR', 'Auth navigator', 'main'],
+  ['SPLASH', 'splash', 'root'],
+  ['MAINNAVIGATOR', 'Main navigator', 'root'],
+];
+
+describe('ROUTES', () => {
+  it('holds exactly the product table, in order, trailing blanks included', () => {
+    expect(Object.entries(ROUTES)).toEqual(TABLE.map(([key, text]) => [key, text]));
+    expect(Object.isFrozen(ROUTES)).toBe(true);
+    expect(Object.values(ROUTES).filter((text) => text.endsWith(' '))).toHaveLength(5);
+  });
+
+  it('is registered in exactly the navigator the table names, as the navigators hold it', async () => {
+    const registered = await registeredRoutes();
+    for (const where of ['root', 'main', 'signed-out', 'signed-in', 'tabs'] as const) {
+      const expected = TABLE.filter(([, , w]) => w === where).map(([, text]) => text);
+      expect([where, [...registered[where]].sort()]).toEqual([where, [...new Set(expected)].sort()]);
+    }
+    const everywhere = Object.values(registered).flat();
+    for (const [key, text] of TABLE.filter(([, , w]) => w === 'none')) {
+      expect([key, everywhere.includes(text)]).toEqual([key, false]);
+    }
+  });
+});
+
+/** Each registered route and the screen component it shows; first routes first. */
+const COMPONENTS: [Where, string, string][] = [
+  ['signed-out', 'Login', 'Login'],
+  ['signed-out', 'Signup', 'Signup'],
+  ['signed-out', 'OTP Verification', 'VerificationSignUp'],
+  ['signed-out', 'Forget', 'ForgetPage'],
+  ['signed-out', 'Detail Input', 'DetailsInput'],
+  ['signed-out', 'OTP', 'OTP'],
+  ['signed-out', 'Reset Password', 'ResetPassword'],
+  ['signed-in', 'Add Account', 'InitialScreen'],
+  ['signed-in', 'Bill View Traditional', 'TraditionalBillView'],
+  ['signed-in', 'Link Consumer', 'LinkConsumer'],
+  ['signed-in', 'Name Change', 'NameChangeRequest'],
+  ['signed-in', 'Ownership Change', 'OwnershipChangeRequest'],
+  ['signed-in', 'Raise/Track Your Ticket', 'Raise_Track'],
+  ['signed-in', 'Postpaid To Prepaid', 'PostpaidToPrepaid'],
+  ['signed-in', 'Power Curtailment', 'PowerCurtailment'],
+  ['signed-in', 'Payment History', 'Billing'],
+  ['signed-in', 'Assessment Report', 'Bill'],
+  ['signed-in', 'Usage', 'Usage'],
+  ['signed-in', 'Usage Details', 'NetMetering'],
+  ['signed-in', 'Consumer Input', 'ConsumerCodeInput'],
+  ['signed-in', 'View Bill', 'BillPay'],
+  ['signed-in', 'New Connection', 'NewConnection'],
+  ['signed-in', 'New Connection Form', 'NewConnectionForm'],
+  ['signed-in', 'Bill Passed', 'BillPass'],
+  ['signed-in', 'Paperless Bills', 'PaperlessBills'],
+  ['signed-in', 'Solar Rooftop', 'SolarRooftop'],
+  ['signed-in', 'Notifications', 'Notificaion'],
+  ['signed-in', 'Load Change', 'LoadChange'],
+  ['signed-in', 'Category Change', 'CategoryChange'],
+  ['signed-in', 'Energy Consumption', 'EnergyConsumption'],
+  ['signed-in', 'Web View', 'Test'],
+  ['signed-in', 'FAQs', 'FAQs'],
+  ['signed-in', 'About', 'About'],
+  ['signed-in', 'Privacy Policy', 'PrivacyPolicy'],
+  ['signed-in', 'Change Password', 'ChangePassword'],
+  ['signed-in', 'Change Password ', 'ChangeConfirm'],
+  ['signed-in', 'Update Email', 'UpdateEmail'],
+  ['signed-in', 'Update Email ', 'UpdateEmailVerify'],
+  ['signed-in', 'Update Mobile Number', 'UpdateMobile'],
+  ['signed-in', 'Update Mobile Number ', 'UpdateMobileVerify'],
+  ['signed-in', 'New Connection Document', 'NewConnectionDocuments'],
+  ['signed-in', 'New Connection Confirmation', 'NewConnectionConfirmation'],
+  ['signed-in', 'User Settings', 'UserSettings'],
+  ['signed-in', 'Open Camera', 'CameraOpen'],
+  ['signed-in', 'Track Connection', 'NewConnectionTrack'],
+  ['signed-in', 'Delete Account', 'DeleteAccount'],
+  ['signed-in', 'Account Statement ', 'AccountStatementDetailPage'],
+  ['signed-in', 'Assessment Report ', 'BillDetailPage'],
+  ['signed-in', 'Account Statement', 'AccountStatement'],
+  ['tabs', 'Home', 'SmartPrepaid'],
+  ['tabs', 'Profile', 'Profile'],
+  ['tabs', 'Contact Us', 'ContactUs'],
+  ['tabs', 'SETTINGS', 'Setttings'],
+];
+
+describe('the navigators', () => {
+  it('start at "Login", "Add Account" and "Home"', async () => {
+    await startApp();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: ROUTES.MAINNAVIGATOR }] }));
+    await act(async () => navigationRef.navigate(ROUTES.AUTHNAVIGATOR as never));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Add Account');
+    await act(async () => navigationRef.navigate(ROUTES.HOME_TAB as never));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('show under each name the screen component of its table', async () => {
+    const registered = await registeredRoutes();
+    const navigatorOf = {
+      'signed-out': [ROUTES.AUTHENTICATIONNAVIGATOR],
+      'signed-in': [ROUTES.AUTHNAVIGATOR],
+      tabs: [ROUTES.AUTHNAVIGATOR, ROUTES.HOME_TAB],
+    } as Record<Where, string[]>;
+    const shown: [string, string | undefined][] = [];
+    for (const [where, name] of COMPONENTS) {
+      for (const outer of [...navigatorOf[where], name]) {
+        await act(async () => navigationRef.navigate(outer as never));
+      }
+      const reached = navigationRef.getCurrentRoute()?.name === name;
+      shown.push([name, reached ? seenScreens[name]?.component : '(not reached)']);
+    }
+    expect(shown).toEqual(COMPONENTS.map(([, name, component]) => [name, component]));
+    expect(registered['signed-in']).toHaveLength(43);
+  });
+});
+
+async function startApp() {
+  jest.useFakeTimers();
+  render(<App />);
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+  });
+  jest.useRealTimers();
+}
+
+type NavState = { routeNames?: string[]; routes: { name: string; state?: NavState }[] };
+
+/** The state of the navigator that the route `name` holds, wherever it sits in the tree. */
+function stateUnder(state: NavState | undefined, name: string): NavState | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route.state;
+    const inner = stateUnder(route.state, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** The route names each navigator registers, read from the mounted navigators. */
+async function registeredRoutes(): Promise<Record<Where, string[]>> {
+  await startApp();
+  const root = () => navigationRef.getRootState() as unknown as NavState;
+  const signedOut = stateUnder(root(), ROUTES.AUTHENTICATIONNAVIGATOR)?.routeNames ?? [];
+  await act(async () => navigationRef.navigate(ROUTES.AUTHNAVIGATOR as never));
+  await act(async () => navigationRef.navigate(ROUTES.HOME_TAB as never));
+  return {
+    root: root().routeNames ?? [],
+    main: stateUnder(root(), ROUTES.MAINNAVIGATOR)?.routeNames ?? [],
+    'signed-out': signedOut,
+    'signed-in': stateUnder(root(), ROUTES.AUTHNAVIGATOR)?.routeNames ?? [],
+    tabs: stateUnder(root(), ROUTES.HOME_TAB)?.routeNames ?? [],
+    none: [],
+  };
+}
