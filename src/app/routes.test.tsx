@@ -192,8 +192,7 @@ describe('the navigators', () => {
     }
     expect(shown).toEqual(COMPONENTS.map(([, name, component]) => [name, component]));
     expect(registered['signed-in']).toHaveLength(43);
-    // Walks all 54 routes one by one.
-  }, 30_000);
+  });
 });
 
 async function startApp() {
