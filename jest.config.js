@@ -1,8 +1,6 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // Screen tests that walk many routes run for seconds on a busy machine; speed is for the bench.
-  testTimeout: 30_000,
   setupFiles: ['./jest/setup-mocks.js'],
   setupFilesAfterEnv: ['./jest/setup.ts'],
   // Screen tests walk real navigators against the in-process sandbox; on a busy machine one can
