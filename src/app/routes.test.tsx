@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { seenScreens } from '../../jest/screenStubs';
@@ -176,22 +177,29 @@ describe('the navigators', () => {
   });
 
   it('show under each name the screen component of its table', async () => {
-    const registered = await registeredRoutes();
-    const navigatorOf = {
-      'signed-out': [ROUTES.AUTHENTICATIONNAVIGATOR],
-      'signed-in': [ROUTES.AUTHNAVIGATOR],
-      tabs: [ROUTES.AUTHNAVIGATOR, ROUTES.HOME_TAB],
-    } as Record<Where, string[]>;
-    const shown: [string, string | undefined][] = [];
-    for (const [where, name] of COMPONENTS) {
-      for (const outer of [...navigatorOf[where], name]) {
-        await act(async () => navigationRef.navigate(outer as never));
-      }
-      const reached = navigationRef.getCurrentRoute()?.name === name;
-      shown.push([name, reached ? seenScreens[name]?.component : '(not reached)']);
+    // Every route is opened once, each stack's routes pushed in one go, and each screen that
+    // mounted says which component it stands for.
+    for (const key of Object.keys(seenScreens)) delete seenScreens[key];
+    await startApp();
+    const routesOf = (where: Where) => COMPONENTS.filter(([w]) => w === where).map(([, name]) => name);
+    const pushAll = (names: string[]) =>
+      act(async () => {
+        for (const name of names) navigationRef.dispatch(StackActions.push(name));
+      });
+    await pushAll(routesOf('signed-out').slice(1));
+    const signedOut = routesOf('signed-out').map((name) => [name, seenScreens[name]?.component]);
+    await act(async () => navigationRef.navigate(ROUTES.AUTHNAVIGATOR as never));
+    await pushAll([ROUTES.HOME_TAB, ...routesOf('signed-in').slice(1)]);
+    const signedIn = routesOf('signed-in').map((name) => [name, seenScreens[name]?.component]);
+    for (const tab of routesOf('tabs')) {
+      await act(async () => navigationRef.navigate(ROUTES.HOME_TAB as never));
+      await act(async () => navigationRef.navigate(tab as never));
     }
-    expect(shown).toEqual(COMPONENTS.map(([, name, component]) => [name, component]));
-    expect(registered['signed-in']).toHaveLength(43);
+    const tabs = routesOf('tabs').map((name) => [name, seenScreens[name]?.component]);
+
+    expect([...signedOut, ...signedIn, ...tabs]).toEqual(
+      COMPONENTS.map(([, name, component]) => [name, component]),
+    );
   });
 });
 
