@@ -33,6 +33,9 @@ const IMAGES = [
   { name: 'bill-vantorell-splash', width: 1200, height: 400, opaque: true },
   { name: 'success', width: 200, height: 200, opaque: true, jpeg: true },
   { name: 'unsuccess', width: 200, height: 200, opaque: true, jpeg: true },
+  { name: 'forget', width: 400, height: 400, opaque: false },
+  { name: 'mobile', width: 400, height: 400, opaque: false },
+  { name: 'mail', width: 400, height: 400, opaque: false },
 ];
 
 const LAUNCH_ARGS = [

@@ -54,13 +54,6 @@ function tabPlaceholder(componentName: string, check: TokenCheck, routeName?: st
 
 const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' } });
 
-export const Signup = placeholder('Signup');
-export const VerificationSignUp = placeholder('VerificationSignUp');
-export const ForgetPage = placeholder('ForgetPage');
-export const DetailsInput = placeholder('DetailsInput');
-export const OTP = placeholder('OTP');
-export const ResetPassword = placeholder('ResetPassword');
-
 export const TraditionalBillView = placeholder('TraditionalBillView');
 export const LinkConsumer = placeholder('LinkConsumer');
 export const NameChangeRequest = placeholder('NameChangeRequest', { form: 'silent', when: 'mount' });
