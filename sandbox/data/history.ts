@@ -54,7 +54,7 @@ export interface SeedHistoryEntry {
   detail?: SeedBillLine[];
   segments?: { billSegment: SeedSegment[] };
   txnId?: string;
-  custom?: { field1: { value: string }; field3: { value: string } };
+  custom?: { field1: { value: string }; field3?: { value: string } };
 }
 
 export interface SeedFinHistory {
@@ -145,15 +145,23 @@ function postpaidHistory(plan: HistoryPlan, accountId: string): SeedHistoryEntry
     const cancelled = payments % 9 === 4;
     const paid = cancelled || index % 7 !== 3 ? total : Math.round(total / 2);
     const push = (day: Dayjs, status: string) => {
-      const mode = PAYMENT_MODES[payments % PAYMENT_MODES.length]!;
+      // Two months back the mode arrives in other letter case; three months back without a
+      // receipt key.
+      const monthsBack = months - 1 - index;
+      const mode =
+        monthsBack === 2 ? 'electronic fund transfer' : PAYMENT_MODES[payments % PAYMENT_MODES.length]!;
       const id = `${accountId.slice(-4)}${day.format('YYMMDD')}${String(payments).padStart(3, '0')}`;
+      const key = `P${id}${status === 'CANCELED' ? 'C' : ''}`;
       entries.push({
         label: 'Payment',
         date: paymentDate(day, payments % 5 === 2),
         amount: payments % 2 ? rupees(paid) : Number(rupees(paid)),
         paymentStatus: status,
         txnId: `TXN${id}${status === 'CANCELED' ? 'C' : ''}`,
-        custom: { field1: { value: mode }, field3: { value: `P${id}${status === 'CANCELED' ? 'C' : ''}` } },
+        custom:
+          monthsBack === 3
+            ? { field1: { value: mode } }
+            : { field1: { value: mode }, field3: { value: key } },
       });
     };
     if (cancelled) {

@@ -5,6 +5,7 @@ import { latestBillView } from '../data/billView';
 import { billViewFor, passedBillsFor } from '../data/bills';
 import { securityDeposit, isLoadUnit, TARIFFS } from '../data/deposit';
 import { issueOrderId } from '../data/payments';
+import { chargeLinesOf, receiptOf, statementOf } from '../data/statement';
 import { badRequest } from '../http';
 
 export const SOA_BASE = '/soa-infra/resources/DIZOVA2V';
@@ -155,5 +156,51 @@ export function soaRoutes(state: SandboxState): Hono {
     return c.json({ status: 'SUCCESS', contactId: contact.contactId });
   });
 
+  routes.get('/CM_CJXQRVPayReceiptRetriever!1.0/CM_CJXQRVPayReceiptRetriever_RestService', (c) => {
+    const { paymentId, accountId } = c.req.query();
+    if (paymentId === undefined || accountId === undefined)
+      return badRequest(c, 'paymentId and accountId are required');
+    const consumer = findConsumerByAccount(state, accountId);
+    const receipt = consumer ? receiptOf(consumer, paymentId) : undefined;
+    return c.json(receipt ? { outputData: receipt } : { paymentId });
+  });
+
+  // A prepaid account's bookings from one day to the other, both included, in booking order.
+  routes.get('/CM_PREACSTM!1.0/PREACSTM_RestService', (c) => {
+    const { fdate, tdate, ACCT_ID } = c.req.query();
+    const from = soaDay(fdate);
+    const to = soaDay(tdate);
+    if (!from || !to || ACCT_ID === undefined) return c.json({ message: 'Invalid date' }, 500);
+    const consumer = findConsumerByAccount(state, ACCT_ID);
+    const results = (consumer ? statementOf(consumer) : []).filter((entry) => {
+      const day = entry.TRANSACTION_DATE.slice(0, 10);
+      return day >= from && day <= to;
+    });
+    return c.json({ results });
+  });
+
+  routes.get('/CM_CLINES2!1.0/RestService/', (c) => {
+    const { CC, BSEG_ID } = c.req.query();
+    if (CC === undefined || BSEG_ID === undefined) return badRequest(c, 'CC and BSEG_ID are required');
+    const consumer = findConsumerByCode(state, CC);
+    const lines = consumer ? chargeLinesOf(consumer, BSEG_ID) : undefined;
+    return c.json(lines ? { results: lines } : { BSEG_ID });
+  });
+
   return routes;
+}
+
+const SOA_MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** "5-MAR-2026" as "2026-03-05"; undefined for a text that names no day (29-FEB-2027). */
+function soaDay(text: string | undefined): string | undefined {
+  const match = /^(\d{1,2})-([A-Z]{3})-(\d{4})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const day = Number(match[1]);
+  const month = SOA_MONTHS.indexOf(match[2]!);
+  const year = Number(match[3]);
+  const date = new Date(year, month, day);
+  if (month < 0 || date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day)
+    return undefined;
+  return `${match[3]}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }

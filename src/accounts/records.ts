@@ -114,23 +114,26 @@ export class MalformedReply extends Error {
   }
 }
 
-function text(value: unknown): string | undefined {
+/** A text field as text; a number as its text; anything else undefined. */
+export function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
-function amount(value: unknown): Amount | undefined {
+/** An amount as sent, a number or a text; anything else undefined. */
+export function amount(value: unknown): Amount | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
-function records(value: unknown): Record<string, unknown>[] {
+/** The objects of a list; nothing for anything else. */
+export function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** Keeps only the keys whose value is defined, so a decoded record shows what arrived. */
-function defined<T extends object>(record: T): T {
+export function defined<T extends object>(record: T): T {
   for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
   return record;
 }

@@ -64,7 +64,6 @@ export const OwnershipChangeRequest = placeholder('OwnershipChangeRequest', {
 export const Raise_Track = placeholder('Raise_Track', { form: 'standard', when: 'focus' });
 export const PostpaidToPrepaid = placeholder('PostpaidToPrepaid', { form: 'unguarded', when: 'focus' });
 export const PowerCurtailment = placeholder('PowerCurtailment', { form: 'standard', when: 'focus' });
-export const Billing = placeholder('Billing', { form: 'standard', when: 'focus' });
 export const Bill = placeholder('Bill', { form: 'error-flag', when: 'focus' });
 export const Usage = placeholder('Usage', { form: 'standard', when: 'focus' });
 export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
@@ -92,9 +91,7 @@ export const NewConnectionConfirmation = placeholder('NewConnectionConfirmation'
 });
 export const NewConnectionTrack = placeholder('NewConnectionTrack', { form: 'alert-first', when: 'mount' });
 export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });
-export const AccountStatementDetailPage = placeholder('AccountStatementDetailPage');
 export const BillDetailPage = placeholder('BillDetailPage');
-export const AccountStatement = placeholder('AccountStatement', { form: 'error-flag', when: 'focus' });
 
 export const InitialScreen = tabPlaceholder(
   'InitialScreen',

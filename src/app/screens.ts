@@ -24,3 +24,6 @@ export { ForgetPage } from '@/signin/ForgetPage';
 export { DetailsInput } from '@/signin/DetailsInput';
 export { OTP } from '@/signin/OTP';
 export { ResetPassword } from '@/signin/ResetPassword';
+export { Billing } from '@/billing/Billing';
+export { AccountStatement } from '@/billing/AccountStatement';
+export { AccountStatementDetailPage } from '@/billing/AccountStatementDetailPage';

@@ -7,6 +7,14 @@ import {
   type FinData,
 } from '@/accounts/records';
 import { decodeBillView, type BillView } from '@/billing/billView';
+import {
+  decodeChargeLines,
+  decodePayReceipt,
+  decodeStatement,
+  type ChargeLine,
+  type PayReceiptReply,
+  type StatementTransaction,
+} from '@/billing/receipts';
 import { config } from './config';
 import {
   AppError,
@@ -218,4 +226,47 @@ export async function writePrimaryContact(update: {
     }),
   );
   checkResponseStatus(response);
+}
+
+/** A payment's receipt by its payment id. */
+export function CM_CJXQRVPayReceiptRetriever(
+  paymentId: string,
+  accountId: string,
+  options?: SoaCallOptions,
+): Promise<PayReceiptReply> {
+  return soaGet(
+    soaUrl('CM_CJXQRVPayReceiptRetriever', 'CM_CJXQRVPayReceiptRetriever_RestService', {
+      paymentId,
+      accountId,
+    }),
+    decodePayReceipt,
+    options,
+  );
+}
+
+/** A prepaid account's bookings from `fdate` to `tdate` (both in the SOA day form, 5-MAR-2026). */
+export function CM_PREACSTM(
+  fdate: string,
+  tdate: string,
+  accountId: string,
+  options?: SoaCallOptions,
+): Promise<StatementTransaction[]> {
+  return soaGet(
+    soaUrl('CM_PREACSTM', 'PREACSTM_RestService', { fdate, tdate, ACCT_ID: accountId }),
+    decodeStatement,
+    options,
+  );
+}
+
+/** The lines of a charge of the consumer; undefined when the service knows none. */
+export function CM_CLINES2(
+  consumerCode: string,
+  chargeId: string,
+  options?: SoaCallOptions,
+): Promise<ChargeLine[] | undefined> {
+  return soaGet(
+    soaUrl('CM_CLINES2', 'RestService/', { CC: consumerCode, BSEG_ID: chargeId }),
+    decodeChargeLines,
+    options,
+  );
 }
