@@ -1,7 +1,9 @@
 // Figures of the list and report work on a large synthetic history. Prints; fails nothing.
 import dayjs from 'dayjs';
 
-import { filterDataByMonths } from '@/billing/listFilters';
+import { statementTable } from '@/billing/accountStatement';
+import { filterDataByMonths, filterPaymentsByDateRange } from '@/billing/listFilters';
+import { selectPayments } from '@/billing/paymentHistory';
 import { consumerRows, reportHtml } from '@/reports';
 import { pageItems } from '@/ui/paging';
 
@@ -50,5 +52,39 @@ measure('report HTML of every entry', 50, () =>
       },
     },
     footerLink: 'https://example.com',
+  }),
+);
+
+const finData = {
+  mainData: {
+    history: history.map((entry, i) => ({
+      label: i % 2 ? 'Payment' : 'Bill',
+      date: today.subtract(i, 'day').format('DD-MM-YYYY'),
+      amount: entry.amount,
+      detail: [],
+    })),
+    prepaidHistory: [],
+  },
+};
+measure('payments taken, newest first, page 1', 5, () =>
+  pageItems(selectPayments(finData, 'POSTPAID') ?? [], 1, 5),
+);
+
+const transactions = Array.from({ length: 5_000 }, (_, i) => ({
+  TRANSACTION_DATE: today.subtract(i, 'hour').format('YYYY-MM-DD-HH.mm.ss'),
+  TRANSACTION_ID: `T${i}`,
+  TRANSACTION_TYPE: i % 3 ? 'CHARGE' : 'RECHARGE',
+  TRANSACTION_AMOUNT: i % 2 ? '12.50' : 12.5,
+  AVAILABLE_BALANCE: 1000 - i,
+}));
+measure('statement date range over 5,000', 5, () =>
+  filterPaymentsByDateRange(today.subtract(60, 'day'), today, transactions, (t) => t.TRANSACTION_DATE),
+);
+measure('statement report HTML of 5,000', 50, () =>
+  reportHtml({
+    heading: 'Account Statement',
+    logoSrc: 'data:image/png;base64,AAAA',
+    consumerRows: consumerRows({ results: [{ cname: 'A & B', consumerCode: '1' }] }, 'Line 1,Line 2'),
+    body: { kind: 'table', table: statementTable(transactions) },
   }),
 );

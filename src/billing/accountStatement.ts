@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import type { ReportTable } from '@/reports';
 
-import { oneYearWindow, parseDay, parseYmd, soaDate } from './dates';
+import { dayTime, oneYearWindow, parseDay, soaDate } from './dates';
 import type { ChargeLine, PayReceipt, StatementTransaction } from './receipts';
 
 export const TRANSACTIONS_PER_PAGE = 5;
@@ -15,8 +15,11 @@ export function statementWindow(today: Dayjs = dayjs()): { fdate: string; tdate:
 
 /** A booking date as "DD-MM-YYYY"; a text that names no day is shown as received. */
 export function getDateFormat(text: string | undefined): string {
-  const day = parseYmd(text);
-  return day ? day.format('DD-MM-YYYY') : (text ?? '');
+  const time = dayTime(text, 'ymd');
+  if (Number.isNaN(time)) return text ?? '';
+  const day = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
 }
 
 const GRADIENTS: Readonly<Record<string, readonly [string, string]>> = {
