@@ -1,8 +1,6 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // Screen tests render the whole app; a loaded machine can take seconds for the first one.
-  testTimeout: 20000,
   setupFiles: ['./jest/setup-mocks.js'],
   setupFilesAfterEnv: ['./jest/setup.ts'],
   // Screen tests walk real navigators against the in-process sandbox; on a busy machine one can
