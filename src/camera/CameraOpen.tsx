@@ -188,6 +188,8 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', padding: wp(3) },
   button: {
     alignItems: 'center',
+    justifyContent: 'center',
+    aspectRatio: 1,
     borderRadius: 999,
     borderWidth: wp(1),
     borderColor: 'white',
