@@ -34,6 +34,9 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The body as sent, with the values of password, code and token fields masked. */
   body: string;
+  /** Multipart uploads: the body's size and SHA-256 digest in place of the body. */
+  bodySize?: number;
+  bodySha256?: string;
   status?: number;
 }
 

@@ -5,11 +5,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { createState, type SandboxState } from './data';
+import { UploadFolder } from './data/content';
 import { standardStatusText } from './http';
 import { controlGuard, exceptControl, forcedReplies, requestLog } from './middleware';
 import { applicationSiteRoutes } from './routes/applicationSite';
 import { AUTH_BASE, authRoutes } from './routes/auth';
 import { crmRoutes } from './routes/crm';
+import { contentControlRoutes, contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
 import { frontEndRoutes } from './routes/frontEnd';
 import { gatewayRoutes } from './routes/gateway';
@@ -66,8 +68,10 @@ const NOT_BUILT_PAGE =
  */
 export function createSandbox(options: { webRoot?: string; corsOrigins?: string[] } = {}): Sandbox {
   const state = createState();
+  const uploads = new UploadFolder();
   const reset = () => {
     Object.assign(state, createState());
+    uploads.empty();
   };
   const webRoot = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
 
@@ -80,6 +84,7 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.use(forcedReplies(state));
 
   app.route('/__sandbox', controlRoutes(state, reset));
+  app.route('/__sandbox', contentControlRoutes(state, uploads));
   app.route('/__google', googleRoutes());
   app.route(AUTH_BASE, authRoutes(state));
   app.route(SOA_BASE, soaRoutes(state));
@@ -89,6 +94,7 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route('/', paymentOrderRoutes(state));
   app.route('/', gatewayRoutes(state));
   app.route('/', frontEndRoutes());
+  app.route('/', contentRoutes(state, uploads));
 
   app.get('*', async (c) => {
     if (isBackendPath(c.req.path)) return c.notFound();

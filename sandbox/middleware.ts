@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
@@ -93,9 +95,29 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** Empty for a multipart upload, whose size and digest are kept instead. */
   body: string;
+  bodySize?: number;
+  bodySha256?: string;
   /** The reply's status; 0 while the request is still being handled. */
   status: number;
+}
+
+function isMultipart(c: Context): boolean {
+  return (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+/** The file name of the multipart part "file", or undefined. */
+async function uploadedFileName(c: Context): Promise<string | undefined> {
+  if (!isMultipart(c)) return undefined;
+  try {
+    // The web FormData (the React Native typings describe another one).
+    const form = (await c.req.raw.clone().formData()) as unknown as { get(name: string): unknown };
+    const part = form.get('file');
+    return part instanceof Blob && 'name' in part ? String(part.name) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** How many requests the log keeps; older ones are dropped. */
@@ -114,13 +136,21 @@ export function requestLog(state: SandboxState): MiddlewareHandler {
       path: c.req.path,
       query: maskQuery(c.req.query()),
       headers: c.req.header(),
-      // A copy is read so that the handler still gets the untouched body (uploads included).
-      body: c.req.raw.body ? maskBody(await c.req.raw.clone().text(), c.req.header('content-type')) : '',
+      body: '',
       status: 0,
     };
+    // Logged on arrival, so the log keeps the order in which requests came in.
     const log = state.log;
     log.push(entry);
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    // A copy is read so that the handler still gets the untouched body.
+    if (c.req.raw.body && isMultipart(c)) {
+      const bytes = new Uint8Array(await c.req.raw.clone().arrayBuffer());
+      entry.bodySize = bytes.length;
+      entry.bodySha256 = createHash('sha256').update(bytes).digest('hex');
+    } else if (c.req.raw.body) {
+      entry.body = maskBody(await c.req.raw.clone().text(), c.req.header('content-type'));
+    }
     try {
       await next();
     } finally {
@@ -142,18 +172,26 @@ export interface ForcedEntry {
   delayMs?: number;
   /** How many more requests it applies to; absent is unlimited. */
   times?: number;
+  /** Only uploads whose multipart part "file" has this file name. */
+  fileName?: string;
 }
 
-function matches(entry: ForcedEntry, method: string, path: string): boolean {
+function matches(entry: ForcedEntry, method: string, path: string, fileName: string | undefined): boolean {
   if (entry.method && entry.method !== method) return false;
+  if (entry.fileName !== undefined && entry.fileName !== fileName) return false;
   return entry.path.endsWith('*') ? path.startsWith(entry.path.slice(0, -1)) : path === entry.path;
 }
 
 /** The newest matching entry, counting this request against its `times`. */
-function takeForced(forced: ForcedEntry[], method: string, path: string): ForcedEntry | undefined {
+function takeForced(
+  forced: ForcedEntry[],
+  method: string,
+  path: string,
+  fileName: string | undefined,
+): ForcedEntry | undefined {
   for (let i = forced.length - 1; i >= 0; i--) {
     const entry = forced[i];
-    if (!entry || !matches(entry, method, path)) continue;
+    if (!entry || !matches(entry, method, path, fileName)) continue;
     if (entry.times !== undefined) {
       entry.times -= 1;
       if (entry.times <= 0) forced.splice(i, 1);
@@ -180,7 +218,9 @@ function forcedReply(c: Context, entry: ForcedEntry): Response {
 export function forcedReplies(state: SandboxState): MiddlewareHandler {
   return async (c, next) => {
     if (isControlPath(c.req.path)) return next();
-    const entry = takeForced(state.forced, c.req.method, c.req.path);
+    const byName = state.forced.some((entry) => entry.fileName !== undefined);
+    const fileName = byName ? await uploadedFileName(c) : undefined;
+    const entry = takeForced(state.forced, c.req.method, c.req.path, fileName);
     if (!entry) return next();
     if (entry.delayMs) await new Promise((resolve) => setTimeout(resolve, entry.delayMs));
     if (entry.status === undefined && entry.body === undefined) return next();

@@ -7,6 +7,8 @@ import { selectPayments } from '@/billing/paymentHistory';
 import { consumerRows, reportHtml } from '@/reports';
 import { pageItems } from '@/ui/paging';
 
+import { runUploadBench } from './benchUploads';
+
 const ENTRIES = 10_000;
 const RUNS = 20;
 
@@ -88,3 +90,6 @@ measure('statement report HTML of 5,000', 50, () =>
     body: { kind: 'table', table: statementTable(transactions) },
   }),
 );
+runUploadBench().catch((error: unknown) => {
+  console.log(`upload bench could not run: ${error instanceof Error ? error.message : String(error)}`);
+});

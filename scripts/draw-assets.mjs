@@ -24,6 +24,7 @@ const IMAGES = [
   { name: 'talvoLogo', width: 600, height: 200, opaque: false },
   { name: 'logo', width: 1200, height: 400, opaque: false },
   { name: 'bill-vantorell', width: 1000, height: 300, opaque: false },
+  { name: 'billNew', width: 1000, height: 300, opaque: true },
   { name: 'login', width: 1080, height: 1920, opaque: true },
   { name: 'background', width: 1080, height: 1920, opaque: true },
   { name: 'icon', width: 1024, height: 1024, opaque: true },

@@ -31,7 +31,8 @@ interface RecordFields {
   installationNumber: string;
   custype: 'PREPAID' | 'POSTPAID';
   cname: string;
-  phone: string;
+  /** Absent: the record has no `phone` field. */
+  phone?: string;
   emailid: string;
   /** Absent: the record has no `netmeter` field. */
   netmeter?: string;
@@ -54,7 +55,6 @@ function record(fields: RecordFields): SeedConsumerRecord {
     custype: fields.custype,
     category: fields.category,
     sancLoad: fields.sancLoad,
-    phone: fields.phone,
     emailid: fields.emailid,
     AcctId: fields.accountId,
     perID: fields.personId,
@@ -68,6 +68,7 @@ function record(fields: RecordFields): SeedConsumerRecord {
     DT: fields.DT,
     feeder: fields.feeder,
   };
+  if (fields.phone !== undefined) result.phone = fields.phone;
   if (fields.netmeter !== undefined) result.netmeter = fields.netmeter;
   return result;
 }
@@ -132,7 +133,7 @@ export const PREPAID_SMART = consumer(
     meterBatch: 'SMB-III',
     SerialNumber: 'VT22045128',
     subdiv: 'Baner',
-    sancLoad: '3 KW',
+    sancLoad: '7.5 KW',
     category: 'DOM',
     parent: 'Rakesh Sharma',
     SAstartDt: '2021-09-01',
@@ -159,7 +160,7 @@ export const NET_METERED = consumer(
     meterBatch: 'SMB-II',
     SerialNumber: 'VT22045135',
     subdiv: 'Aundh',
-    sancLoad: '10 KW',
+    sancLoad: '10KVA',
     category: 'DOM',
     parent: 'Rakesh Sharma',
     SAstartDt: '2019-02-20',
@@ -247,7 +248,7 @@ export const POSTPAID_NON_SMART = consumer(
     installationNumber: 'ab-3000-4521-66',
     custype: 'POSTPAID',
     cname: 'Meera Iyer',
-    phone: '9999999999',
+    phone: '(0172) 555-01 23',
     emailid: '',
     netmeter: 'No',
     meterBatch: 'SMB-IV',
@@ -274,13 +275,12 @@ export const NO_HISTORY = consumer(
     installationNumber: '3000-4521-73',
     custype: 'POSTPAID',
     cname: 'Meera Iyer',
-    phone: 'NA',
     emailid: 'NA',
     netmeter: 'No',
     meterBatch: 'SMB-II',
     SerialNumber: 'VT24045173',
     subdiv: 'Wakad',
-    sancLoad: '4 KW',
+    sancLoad: 'As per agreement',
     category: 'DOM',
     parent: 'Krishnan Iyer',
     SAstartDt: '2025-11-20',

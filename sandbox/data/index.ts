@@ -7,6 +7,7 @@ import { seedBillConsumers } from './bills';
 import { seedBalances } from './balances';
 import { seedConsumers, type SandboxConsumer } from './consumers';
 import { seedContacts, type SandboxContact } from './contacts';
+import { createContentState, type ContentState } from './content';
 import { seedMailDomains } from './mail';
 import { seedPayments, type PaymentState } from './payments';
 import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
@@ -27,6 +28,8 @@ export interface SandboxState {
   sentCodes: Map<string, string>;
   /** Issued order ids and the gateway orders made for them. */
   payments: PaymentState;
+  /** Uploaded files, checked-in documents and opened cases. */
+  content: ContentState;
   forced: ForcedEntry[];
   log: LogEntry[];
 }
@@ -43,6 +46,7 @@ export function createState(): SandboxState {
     codes: new Map(),
     sentCodes: new Map(),
     payments: seedPayments(),
+    content: createContentState(),
     forced: [],
     log: [],
   };

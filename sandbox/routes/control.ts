@@ -8,7 +8,7 @@ const isCount = (value: unknown) => Number.isInteger(value) && (value as number)
 
 /** The forced entry described by a control request, or an error text. */
 function parseForced(body: JsonObject): ForcedEntry | string {
-  const { method, path, status, body: replyBody, contentType, delayMs, times } = body;
+  const { method, path, status, body: replyBody, contentType, delayMs, times, fileName } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (
@@ -20,6 +20,7 @@ function parseForced(body: JsonObject): ForcedEntry | string {
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
     return 'delayMs must be 0 or more';
   if (times !== undefined && !isCount(times)) return 'times must be a whole number above 0';
+  if (fileName !== undefined && typeof fileName !== 'string') return 'fileName must be a text';
   return {
     path,
     ...(method ? { method: method.toUpperCase() } : {}),
@@ -28,6 +29,7 @@ function parseForced(body: JsonObject): ForcedEntry | string {
     ...(contentType !== undefined ? { contentType } : {}),
     ...(delayMs !== undefined ? { delayMs } : {}),
     ...(times !== undefined ? { times: times as number } : {}),
+    ...(fileName !== undefined ? { fileName } : {}),
   };
 }
 

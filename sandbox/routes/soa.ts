@@ -6,12 +6,31 @@ import { billViewFor, passedBillsFor } from '../data/bills';
 import { securityDeposit, isLoadUnit, TARIFFS } from '../data/deposit';
 import { issueOrderId } from '../data/payments';
 import { chargeLinesOf, receiptOf, statementOf } from '../data/statement';
-import { badRequest } from '../http';
+import { badRequest, jsonBody } from '../http';
 
 export const SOA_BASE = '/soa-infra/resources/DIZOVA2V';
 
+/** Case types the billing system opens through `CM_CASEADD`. */
+export const CASE_TYPES: ReadonlySet<string> = new Set(['NAME CHANGE', 'LOAD CHANGE', 'CATCHG']);
+
+/** The first case id; each new case takes the next number. */
+const FIRST_CASE_ID = 5100000001;
+
+type CaseCharacteristics = SandboxState['content']['cases'][number]['characteristics'];
+
+function isCharacteristicList(list: unknown): list is CaseCharacteristics {
+  return (
+    Array.isArray(list) &&
+    list.every(
+      (entry) =>
+        typeof entry?.characteristicType === 'string' &&
+        (entry.adhocCharacteristicValue === undefined || typeof entry.adhocCharacteristicValue === 'string'),
+    )
+  );
+}
+
 /**
- * The SOA layer in front of the billing system: one GET route per service, "<service>!1.0/<endpoint>".
+ * The SOA layer in front of the billing system: one route per service, "<service>!1.0/<endpoint>".
  * Unknown codes and accounts are successful replies that carry nothing, as the real layer answers.
  */
 export function soaRoutes(state: SandboxState): Hono {
@@ -185,6 +204,21 @@ export function soaRoutes(state: SandboxState): Hono {
     const consumer = findConsumerByCode(state, CC);
     const lines = consumer ? chargeLinesOf(consumer, BSEG_ID) : undefined;
     return c.json(lines ? { results: lines } : { BSEG_ID });
+  });
+
+  /** Opens a case of a known type for a known consumer (its "CC" characteristic). */
+  routes.post('/CM_CASEADD!1.0/CASEADD_RestService', async (c) => {
+    const body = await jsonBody(c);
+    const caseType = body?.caseType;
+    if (typeof caseType !== 'string' || !CASE_TYPES.has(caseType)) return badRequest(c, 'Unknown case type');
+    const list = (body?.caseCharacteristics as { caseCharacteristic?: unknown } | undefined)
+      ?.caseCharacteristic;
+    if (!isCharacteristicList(list)) return badRequest(c, 'Invalid case characteristics');
+    const consumerCode = list.find((entry) => entry.characteristicType === 'CC')?.adhocCharacteristicValue;
+    if (!consumerCode || !findConsumerByCode(state, consumerCode)) return badRequest(c, 'Unknown consumer');
+    const caseId = String(FIRST_CASE_ID + state.content.cases.length);
+    state.content.cases.push({ caseId, caseType, consumerCode, characteristics: list });
+    return c.json({ caseId, status: 'CREATED' });
   });
 
   return routes;

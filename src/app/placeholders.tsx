@@ -56,11 +56,6 @@ const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backg
 
 export const TraditionalBillView = placeholder('TraditionalBillView');
 export const LinkConsumer = placeholder('LinkConsumer');
-export const NameChangeRequest = placeholder('NameChangeRequest', { form: 'silent', when: 'mount' });
-export const OwnershipChangeRequest = placeholder('OwnershipChangeRequest', {
-  form: 'silent',
-  when: 'mount',
-});
 export const Raise_Track = placeholder('Raise_Track', { form: 'standard', when: 'focus' });
 export const PostpaidToPrepaid = placeholder('PostpaidToPrepaid', { form: 'unguarded', when: 'focus' });
 export const PowerCurtailment = placeholder('PowerCurtailment', { form: 'standard', when: 'focus' });
@@ -72,8 +67,6 @@ export const ConsumerCodeInput = placeholder('ConsumerCodeInput');
 export const BillPass = placeholder('BillPass');
 export const PaperlessBills = placeholder('PaperlessBills');
 export const SolarRooftop = placeholder('SolarRooftop');
-export const LoadChange = placeholder('LoadChange', { form: 'silent', when: 'mount' });
-export const CategoryChange = placeholder('CategoryChange', { form: 'silent', when: 'mount' });
 export const EnergyConsumption = placeholder('EnergyConsumption');
 export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
 export const ChangeConfirm = placeholder('ChangeConfirm');

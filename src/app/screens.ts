@@ -27,3 +27,7 @@ export { ResetPassword } from '@/signin/ResetPassword';
 export { Billing } from '@/billing/Billing';
 export { AccountStatement } from '@/billing/AccountStatement';
 export { AccountStatementDetailPage } from '@/billing/AccountStatementDetailPage';
+export { NameChangeRequest } from '@/requests/NameChangeRequest';
+export { OwnershipChangeRequest } from '@/requests/OwnershipChangeRequest';
+export { LoadChange } from '@/requests/LoadChange';
+export { CategoryChange } from '@/requests/CategoryChange';

@@ -142,6 +142,11 @@ export function soaDate(day: Dayjs): string {
   return `${day.date()}-${getLetterMonth(day.month() + 1).toUpperCase()}-${day.year()}`;
 }
 
+/** A moment's local day as "DD-MM-YYYY" (two-digit day and month); now when none is given. */
+export function dmyText(moment: Dayjs = dayjs()): string {
+  return moment.format('DD-MM-YYYY');
+}
+
 /**
  * The one-year window ending today: from the same day and month of the previous year. A start that
  * does not exist (29 February one year back) rolls over to 1 March.

@@ -3,6 +3,7 @@ import { fakeAppInfo } from './appInfo/fake';
 import { fakeBackHandler } from './backHandler/fake';
 import { fakeBiometric } from './biometric/fake';
 import { fakeCamera } from './camera/fake';
+import { fakeDocumentPicker } from './documentPicker/fake';
 import { fakeGoogle } from './googleSignIn/fake';
 import { fakeLinking } from './linking/fake';
 import { fakeNetwork } from './network/fake';
@@ -25,4 +26,5 @@ export function resetPlatformFakes(): void {
   fakePrinter.reset();
   fakeCamera.reset();
   fakeWebView.reset();
+  fakeDocumentPicker.reset();
 }

@@ -8,3 +8,4 @@ export {
   type ReportRow,
   type ReportTable,
 } from './frame';
+export { RequestReceipt, RECEIPT_NOTE, type RequestReceiptOptions } from './requestReceipt';

@@ -1,4 +1,5 @@
 import { alert } from '@/platform/alert';
+import type { UploadPart } from '@/platform/documentPicker/types';
 import { network } from '@/platform/network';
 
 /**
@@ -145,8 +146,15 @@ export const http = {
   deleteEmpty(url: string, options?: SendOptions): Promise<Response> {
     return send(url, { method: 'DELETE' }, options);
   },
-  /** A multipart upload; the platform sets the multipart content type with its boundary. */
-  upload(url: string, form: FormData, options?: SendOptions): Promise<Response> {
+  /**
+   * A multipart upload of one file part (from `documentPicker.uploadPart`); the platform sets the
+   * multipart content type with its boundary.
+   */
+  upload(url: string, field: string, part: UploadPart, options?: SendOptions): Promise<Response> {
+    const form = new FormData();
+    if ('blob' in part) form.append(field, part.blob, part.name);
+    // React Native's FormData takes a {uri, name, type} record for a file.
+    else form.append(field, part.native as unknown as Blob);
     return send(url, { method: 'POST', headers: { Accept: 'application/json' }, body: form }, options);
   },
 };

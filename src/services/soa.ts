@@ -270,3 +270,58 @@ export function CM_CLINES2(
     options,
   );
 }
+
+/** One characteristic of a case; the value is left out when there is none. */
+export interface CaseCharacteristic {
+  characteristicType: string;
+  adhocCharacteristicValue?: string;
+}
+
+/** The body of `CM_CASEADD`, members in this order. */
+export interface CaseAddRequest {
+  caseType: string;
+  caseCharacteristics: { caseCharacteristic: CaseCharacteristic[] };
+}
+
+/** The reply of `CM_CASEADD`, kept whole for the receipt; `caseId` is the new case's number. */
+export interface CaseAddReply {
+  caseId: string;
+  [field: string]: unknown;
+}
+
+/** Builds a case body: the characteristics in the given order, each value left out when missing. */
+export function caseAddRequest(
+  caseType: string,
+  characteristics: readonly [type: string, value: string | undefined][],
+): CaseAddRequest {
+  return {
+    caseType,
+    caseCharacteristics: {
+      caseCharacteristic: characteristics.map(([characteristicType, value]) =>
+        value === undefined
+          ? { characteristicType }
+          : { characteristicType, adhocCharacteristicValue: value },
+      ),
+    },
+  };
+}
+
+/**
+ * Opens a case. A reply that is not OK raises the failure convention; one that is not JSON or has no
+ * `caseId` raises the default failure text.
+ */
+export async function CM_CASEADD(request: CaseAddRequest): Promise<CaseAddReply> {
+  const response = await http.postJson(soaUrl('CM_CASEADD', 'CASEADD_RestService', {}), request);
+  checkResponseStatus(response);
+  let body: unknown;
+  try {
+    body = await readJson(response);
+  } catch {
+    throw new AppError(DEFAULT_FAILURE_TEXT);
+  }
+  const caseId = isRecord(body) ? body.caseId : undefined;
+  if (!(typeof caseId === 'string' && caseId !== '') && typeof caseId !== 'number') {
+    throw new AppError(DEFAULT_FAILURE_TEXT);
+  }
+  return { ...(body as Record<string, unknown>), caseId: String(caseId) };
+}

@@ -7,4 +7,5 @@ export const REPORT_IMAGES: Record<ReportImage, number> = {
   'bill-vantorell-splash.png': require('../../../assets/bill-vantorell-splash.png'),
   'success.jpg': require('../../../assets/success.jpg'),
   'unsuccess.jpg': require('../../../assets/unsuccess.jpg'),
+  'billNew.png': require('../../../assets/billNew.png'),
 };

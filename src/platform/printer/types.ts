@@ -1,6 +1,11 @@
-/** The images a report can carry: the logos, and the payment receipt's header and outcome pictures. */
+/** The images a report can carry: the logos, the payment receipt's header and outcome pictures, the request receipt's header. */
 export type ReportImage =
-  'TALVOLogoTrans2.png' | 'talvoLogo.png' | 'bill-vantorell-splash.png' | 'success.jpg' | 'unsuccess.jpg';
+  | 'TALVOLogoTrans2.png'
+  | 'talvoLogo.png'
+  | 'bill-vantorell-splash.png'
+  | 'success.jpg'
+  | 'unsuccess.jpg'
+  | 'billNew.png';
 
 /** A printed document: its file address on a device, a handle to the kept page in a browser. */
 export interface PrintedFile {

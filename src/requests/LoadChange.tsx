@@ -1,0 +1,6 @@
+import { LOAD_CHANGE } from './requestForms';
+import { ServiceRequestForm } from './ServiceRequestForm';
+
+export function LoadChange() {
+  return <ServiceRequestForm def={LOAD_CHANGE} />;
+}

@@ -1,0 +1,84 @@
+import { alert } from '@/platform/alert';
+import { CM_CASEADD, type CaseAddReply, type CaseAddRequest } from '@/services/soa';
+import { showErrorAlert } from '@/services/http';
+
+import {
+  deleteCheckedInFiles,
+  getDMSURL,
+  metaDataAPI,
+  newDocumentLists,
+  type CheckInContext,
+} from './checkIn';
+import type { UploadEntry } from './documents';
+import { handlePrint } from './handlePrint';
+
+export const SUBMITTED_TITLE = 'Submitted successfully!';
+export const NO_USER_NAME_TEXT =
+  'Your details could not be loaded. Please close this form and open it again.';
+
+export function submittedMessage(caseId: string): string {
+  return `Your application has been submitted.Please note your ticket number :${caseId} for future reference.`;
+}
+
+/**
+ * How a submission that passed the form's checks ended:
+ * - opened: the case exists and its documents are tagged;
+ * - refused: no case (the request failed or gave no case id); the checked-in documents are deleted;
+ * - stopped: a document yielded nothing, so no case was asked for; the checked-in ones are deleted;
+ * - no-user: the form holds no user name; nothing was sent.
+ */
+export type SubmitOutcome = 'opened' | 'refused' | 'stopped' | 'no-user';
+
+export interface ServiceRequestSubmission {
+  entries: readonly UploadEntry[];
+  serviceName: string;
+  /** The kept user name; undefined when the form's token check did not give one. */
+  userName: string | undefined;
+  /** The case body, given the folder address of the documents. */
+  buildCase: (dms: string | undefined) => CaseAddRequest;
+  /** The receipt's title. */
+  receiptTitle: string;
+  /** Turns the busy overlay on and off. */
+  setBusy: (busy: boolean) => void;
+}
+
+/**
+ * Uploads and checks in the documents, opens the case, tags the documents with it (or deletes them
+ * when no case was opened) and tells the user the case number, with the receipt on "Download".
+ */
+export async function submitServiceRequest(submission: ServiceRequestSubmission): Promise<SubmitOutcome> {
+  const { userName, setBusy } = submission;
+  if (!userName) {
+    alert.alert(NO_USER_NAME_TEXT);
+    return 'no-user';
+  }
+  const context: CheckInContext = { serviceName: submission.serviceName, userName, alertOnNon200: true };
+  const lists = newDocumentLists();
+  setBusy(true);
+  try {
+    const uploads = await getDMSURL(submission.entries, lists, context);
+    if (uploads.failed > 0) {
+      await deleteCheckedInFiles(lists.names);
+      return 'stopped';
+    }
+    let reply: CaseAddReply;
+    try {
+      reply = await CM_CASEADD(submission.buildCase(uploads.dms));
+    } catch (error) {
+      await deleteCheckedInFiles(lists.names);
+      setBusy(false);
+      showErrorAlert(error);
+      return 'refused';
+    }
+    await metaDataAPI(reply.caseId, lists);
+    setBusy(false);
+    const title = submission.receiptTitle;
+    alert.alert(SUBMITTED_TITLE, submittedMessage(reply.caseId), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Download', onPress: () => void handlePrint({ title, number: reply.caseId }) },
+    ]);
+    return 'opened';
+  } finally {
+    setBusy(false);
+  }
+}
