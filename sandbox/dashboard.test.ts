@@ -20,8 +20,8 @@ async function get(path: string) {
 describe('balance services', () => {
   it.each([
     [`${SOA}/CM_AMT1!1.0/RestService?acctountId=${PREPAID_SMART.accountId}`, [{ prepaid: -250.4 }]],
-    [`${SOA}/CM_CURBAL!1.0/RestService?CC=${POSTPAID_SMART.consumerCode}`, [{ curBalance: 350.5 }]],
-    [`${SOA}/CM_CURBAL!1.0/RestService?CC=${ODD_DATA.consumerCode}`, [{ curBalance: '75.25' }]],
+    [`${SOA}/CM_CURBAL!1.0/RestService?CC=${POSTPAID_SMART.consumerCode}`, [{ curBalance: 750 }]],
+    [`${SOA}/CM_CURBAL!1.0/RestService?CC=${ODD_DATA.consumerCode}`, [{ curBalance: '734.20' }]],
     [`${SOA}/CM_AMT1!1.0/RestService?acctountId=6199999999`, []],
     [`${SOA}/CM_CURBAL!1.0/RestService?CC=2109999999999`, []],
   ])('%s', async (path, results) => {

@@ -107,7 +107,7 @@ describe('payment chain', () => {
     );
   });
 
-  it('books a paid order as a payment in the financial history', async () => {
+  it('books a paid order: a payment in the financial history and a lower balance', async () => {
     const order = await (await send(sandbox, 'POST', '/secure/hmac', orderBody(await orderId()))).json();
     await complete({
       bdorderid: order.bdorderid,
@@ -127,6 +127,10 @@ describe('payment chain', () => {
       amount: '750.00',
       paymentStatus: 'FROZEN',
     });
+    const balance = await (
+      await send(sandbox, 'GET', `${SOA}CM_CURBAL!1.0/RestService?CC=${CONSUMER}`)
+    ).json();
+    expect(balance.results[0].curBalance).toBe(0);
   });
 
   it('a cancelled checkout reports an unsuccessful payment', async () => {

@@ -16,11 +16,12 @@ import {
  */
 export const SEED_BALANCES: readonly (readonly [SeedConsumer, number | string])[] = [
   [PREPAID_SMART, -250.4],
-  [PREPAID_NON_SMART, 1200],
-  [POSTPAID_SMART, 350.5],
+  [PREPAID_NON_SMART, 734.2],
+  [POSTPAID_SMART, 750],
   [NET_METERED, 0],
   [POSTPAID_NON_SMART, -20],
-  [ODD_DATA, '75.25'],
+  // An amount due with paise, as text.
+  [ODD_DATA, '734.20'],
   [NO_HISTORY, 0],
   [UNLINKED, 1480.75],
 ];

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { findConsumerByCode, type SandboxState } from './index';
+import { findConsumerByCode, lowerBalance, type SandboxState } from './index';
 import type { SandboxOrder } from './payments';
 
 /** The consumer's name on record, else the name the order carried. */
@@ -10,7 +10,7 @@ export function consumerNameOf(state: SandboxState, order: SandboxOrder): string
 
 /**
  * Books a paid order in the billing system: a "Payment" in the account's financial history
- * (postpaid dated "DD-MM-YYYY", prepaid "YYYY-MM-DD-HH.mm.ss").
+ * (postpaid dated "DD-MM-YYYY", prepaid "YYYY-MM-DD-HH.mm.ss") and a lower balance.
  */
 export function bookPayment(state: SandboxState, order: SandboxOrder): void {
   const consumer = findConsumerByCode(state, order.consumerCode);
@@ -28,4 +28,5 @@ export function bookPayment(state: SandboxState, order: SandboxOrder): void {
     txnId: id,
     custom: { field1: { value: 'Online Payment' }, field3: { value: `P${id}` } },
   });
+  lowerBalance(state, consumer.accountId, order.amount);
 }

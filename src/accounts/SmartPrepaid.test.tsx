@@ -122,7 +122,7 @@ describe('Home dashboard', () => {
     expect(screen.getByText('POSTPAID')).toBeTruthy();
     expect(screen.queryByText('SOLAR')).toBeNull();
     expect(screen.getByText('Amount Due:')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('₹350.5').props.style).color).toBe('red');
+    expect(StyleSheet.flatten(screen.getByText('₹750').props.style).color).toBe('red');
     expect(screen.queryByText('No pending Bill')).toBeNull();
     expect(screen.queryByText(/^Last Payment:/)).toBeNull();
     const cards = screen
@@ -187,7 +187,7 @@ describe('Home dashboard', () => {
     expect(screen.getByLabelText('+ Add Number')).toBeTruthy();
     expect(fakeStore.contents().NetMeter).toBe('no');
     expect(screen.getByText('Amount Due:')).toBeTruthy();
-    expect(screen.getByText('₹75.25')).toBeTruthy();
+    expect(screen.getByText('₹734.20')).toBeTruthy();
   });
 
   it('writes empty text for absent fields and keeps the account id "Add Account" stored', async () => {
@@ -217,7 +217,7 @@ describe('Home dashboard', () => {
     });
     expect(screen.getByText(`Account ID: ${POSTPAID_SMART.accountId}`)).toBeTruthy();
     expect(screen.getByLabelText('+ Add Number')).toBeTruthy();
-    expect(screen.getByText('₹350.5')).toBeTruthy();
+    expect(screen.getByText('₹750')).toBeTruthy();
   });
 
   type Failure = [
@@ -349,7 +349,7 @@ describe('Home dashboard', () => {
     await waitFor(() => expect(screen.queryByTestId('balance-skeleton')).toBeNull());
     await settle();
     expect((await paths()).filter((p) => p === POSTPAID_BALANCE)).toHaveLength(2);
-    expect(screen.getByText('₹350.5')).toBeTruthy();
+    expect(screen.getByText('₹750')).toBeTruthy();
   });
 
   it('opens "View Bill", a card`s route and the solar portal', async () => {
@@ -367,7 +367,7 @@ describe('Home dashboard', () => {
 
     await act(async () => fireEvent.press(screen.getByLabelText('Pay Bill')));
     expect(currentRouteName()).toBe('View Bill');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ amount: 350.5, recharge: true, fullDetails });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ amount: 750, recharge: true, fullDetails });
   });
 
   it('takes the back key for one go-back, to "Add Account"', async () => {
