@@ -220,7 +220,7 @@ export const PREPAID_NON_SMART = consumer(
     personId: '7100000059',
     installationNumber: '3000-4521-59',
     custype: 'PREPAID',
-    cname: 'Meera Iyer',
+    cname: 'Meera S. Iyer',
     phone: '9123456780',
     emailid: 'meera.iyer@outlook.com',
     netmeter: 'no',
