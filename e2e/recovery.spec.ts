@@ -49,6 +49,14 @@ test('a password is reset by an e-mail address typed with capitals', async ({ pa
   await expect(page.getByLabel('Digit 1')).toBeFocused();
   await page.keyboard.type(code);
   await expect(page.getByLabel('Digit 6')).toHaveValue(code[5]!);
+  // Erasing walks back: box 6, then box 5, are emptied and the focus lands on box 4.
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByLabel('Digit 4')).toBeFocused();
+  await expect(page.getByLabel('Digit 5')).toHaveValue('');
+  await expect(page.getByLabel('Digit 6')).toHaveValue('');
+  await page.getByLabel('Digit 5').click();
+  await page.keyboard.type(code.slice(4));
   await keepScreenshot(page, testInfo, 'otp');
   await page.getByRole('button', { name: 'Verify' }).click();
 
