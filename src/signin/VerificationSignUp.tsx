@@ -16,6 +16,7 @@ import { useBackKey } from '@/app/useBackKey';
 import { alert } from '@/platform/alert';
 import { requestSignupEmailOtp, requestSignupMobileOtp, signup } from '@/services/auth';
 import { messageOf, showErrorAlert } from '@/services/http';
+import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { GlobalStyles, colors } from '@/ui/GlobalStyles';
 import { SafeView } from '@/ui/SafeView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -182,45 +183,47 @@ export function VerificationSignUp() {
     <ImageBackground source={require('../../assets/background.png')} style={styles.page} resizeMode="cover">
       <SafeView style={[styles.page, GlobalStyles.cardlistContent]}>
         <ScreenHeader route={route} navigation={navigation} />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <CodeBlockView
-            block={emailBlock}
-            heading="Email Verification"
-            identifier={details.email}
-            purpose="to verify your Email Address."
-            hideMismatchWhenEmpty
-          />
-          <CodeBlockView
-            block={phoneBlock}
-            heading="Phone Verification"
-            identifier={`${MOBILE_PREFIX}${details.mobile}`}
-            purpose="to verify your number."
-            hideMismatchWhenEmpty={false}
-          />
-          {emailBlock.matched && phoneBlock.matched ? (
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.action, styles.cancel]}
-                onPress={() => navigation.goBack()}
-              >
-                <Text style={styles.actionText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Proceed"
-                style={[styles.action, styles.proceed]}
-                onPress={verify}
-              >
-                {creating.busy ? (
-                  <ActivityIndicator size="small" color="#fff" />
-                ) : (
-                  <Text style={styles.actionText}>Proceed</Text>
-                )}
-              </Pressable>
-            </View>
-          ) : null}
-        </ScrollView>
+        <FormKeyboardView>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <CodeBlockView
+              block={emailBlock}
+              heading="Email Verification"
+              identifier={details.email}
+              purpose="to verify your Email Address."
+              hideMismatchWhenEmpty
+            />
+            <CodeBlockView
+              block={phoneBlock}
+              heading="Phone Verification"
+              identifier={`${MOBILE_PREFIX}${details.mobile}`}
+              purpose="to verify your number."
+              hideMismatchWhenEmpty={false}
+            />
+            {emailBlock.matched && phoneBlock.matched ? (
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  style={[styles.action, styles.cancel]}
+                  onPress={() => navigation.goBack()}
+                >
+                  <Text style={styles.actionText}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Proceed"
+                  style={[styles.action, styles.proceed]}
+                  onPress={verify}
+                >
+                  {creating.busy ? (
+                    <ActivityIndicator size="small" color="#fff" />
+                  ) : (
+                    <Text style={styles.actionText}>Proceed</Text>
+                  )}
+                </Pressable>
+              </View>
+            ) : null}
+          </ScrollView>
+        </FormKeyboardView>
       </SafeView>
     </ImageBackground>
   );
