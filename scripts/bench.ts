@@ -1,7 +1,10 @@
 // Figures of the list and report work on a large synthetic history. Prints; fails nothing.
+// The device layer is the in-memory one (scripts/tsconfig.bench.json), so nothing native loads.
 import dayjs from 'dayjs';
 
+import type { FinHistoryEntry } from '@/accounts/records';
 import { statementTable } from '@/billing/accountStatement';
+import { billReportTable, selectBills } from '@/billing/billHistory';
 import { filterDataByMonths, filterPaymentsByDateRange } from '@/billing/listFilters';
 import { selectPayments } from '@/billing/paymentHistory';
 import { consumerRows, reportHtml } from '@/reports';
@@ -31,28 +34,51 @@ function measure(label: string, goalMs: number, work: () => unknown): void {
 }
 
 const today = dayjs();
-const history = Array.from({ length: ENTRIES }, (_, i) => ({
-  date: today.subtract(i, 'day').format('YYYY-MM-DD'),
-  billId: `B${i}`,
-  amount: (i % 997) + 0.5,
-}));
+// A history as the billing system sends it, oldest first: bills with their lines and segments,
+// every fifth entry a payment.
+const history: FinHistoryEntry[] = Array.from({ length: ENTRIES }, (_, i) => {
+  const day = today.subtract(ENTRIES - i, 'day');
+  if (i % 5 === 4)
+    return {
+      label: 'Payment',
+      date: day.format('DD-MM-YYYY'),
+      amount: '500.00',
+      paymentStatus: 'FROZEN',
+      detail: [],
+    };
+  return {
+    label: 'Bill',
+    date: day.format('YYYY-MM-DD'),
+    billId: `B${i}`,
+    detail: [
+      { label: 'Previous balance', amount: '120.50' },
+      { label: 'Electric Service', amount: (i % 997) + 0.5 },
+    ],
+    segments: {
+      billSegment: [
+        {
+          sqiConsumption: '212.5',
+          startReadValue: '1000',
+          endReadValue: '1212.5',
+          description: 'Kilowatt-Hour',
+        },
+      ],
+    },
+  };
+});
+const bills = selectBills(history, false);
 
 console.log(`${ENTRIES} entries, median of ${RUNS} runs`);
-measure('baseline: copy of the list', Infinity, () => history.map((entry) => entry.billId));
-measure('months filter, last 12 months', 10, () => filterDataByMonths(history, 12, (e) => e.date));
-measure('page 1, 3 a page', 10, () => pageItems(history, 1, 3));
-measure('report HTML of every entry', 50, () =>
+measure('baseline: copy of the list', Infinity, () => history.map((entry) => entry.date));
+measure('bill filter (bills of the history)', 10, () => selectBills(history, false));
+measure('months filter, last 12 months', 10, () => filterDataByMonths(bills, 12, (e) => e.date));
+measure('page 1, 3 a page', 10, () => pageItems(bills, 1, 3));
+measure('report HTML of every bill', 50, () =>
   reportHtml({
     heading: 'Assessment Report',
     logoSrc: 'data:image/png;base64,AAAA',
     consumerRows: consumerRows({ results: [{ cname: 'A & B', consumerCode: '1' }] }, 'Line 1,Line 2'),
-    body: {
-      kind: 'table',
-      table: {
-        columns: ['Bill Id', 'Date', 'Amount'],
-        rows: history.map((entry) => [entry.billId, entry.date, `₹ ${entry.amount.toFixed(2)}`]),
-      },
-    },
+    body: { kind: 'table', table: billReportTable(bills, false) },
     footerLink: 'https://example.com',
   }),
 );

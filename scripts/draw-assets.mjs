@@ -37,6 +37,7 @@ const IMAGES = [
   { name: 'forget', width: 400, height: 400, opaque: false },
   { name: 'mobile', width: 400, height: 400, opaque: false },
   { name: 'mail', width: 400, height: 400, opaque: false },
+  { name: 'paperless', width: 1000, height: 800, opaque: false },
 ];
 
 const LAUNCH_ARGS = [

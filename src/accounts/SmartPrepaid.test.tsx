@@ -411,7 +411,13 @@ describe('service card grid', () => {
     await settle();
     const titles = () =>
       screen.getAllByRole('button').map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel);
-    expect(titles()).toEqual(['Assessment Report', 'Payment History', 'Usage Details']);
+    expect(titles()).toEqual([
+      'Assessment Report',
+      'Payment History',
+      'Usage Details',
+      'Bill Passed',
+      'Paperless Bills',
+    ]);
 
     await storage.multiSet([
       ['category', 'PREPAID'],
@@ -426,6 +432,12 @@ describe('service card grid', () => {
       </NavigationContainer>,
     );
     await settle();
-    expect(titles()).toEqual(['Assessment Report', 'Payment History', 'Usage Details']);
+    expect(titles()).toEqual([
+      'Assessment Report',
+      'Payment History',
+      'Usage Details',
+      'Bill Passed',
+      'Paperless Bills',
+    ]);
   });
 });

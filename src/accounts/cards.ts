@@ -26,6 +26,8 @@ export const CARD_ICONS: Readonly<Record<string, CardIcon>> = {
   [ROUTES.BILLING]: 'cash',
   [ROUTES.USAGE]: 'timer',
   [ROUTES.NETMETERING]: 'speedometer',
+  [ROUTES.BILLPASS]: 'receipt',
+  [ROUTES.PAPERLESSBILLS]: 'leaf',
 };
 
 /** What decides a grid's cards: the stored `category` and `NetMeter` when the grid was made. */
@@ -40,6 +42,8 @@ export const CARD_LISTS: Readonly<Record<CardListType, (context: CardContext) =>
     category === 'POSTPAID' ? ROUTES.BILLHISTORY : ROUTES.ACCOUNTSTATEMENT,
     ROUTES.BILLING,
     isNetMetered(netMeter) ? ROUTES.NETMETERING : ROUTES.USAGE,
+    ROUTES.BILLPASS,
+    ROUTES.PAPERLESSBILLS,
   ],
   'Our Services': () => [
     ROUTES.NAMECHANGE,

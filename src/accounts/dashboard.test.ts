@@ -114,12 +114,20 @@ describe('service cards', () => {
   ) => cardsFor(listType, { category, netMeter }).map((card) => card.title);
 
   it.each([
-    ['POSTPAID', 'YES', ['Assessment Report', 'Payment History', 'Usage Details']],
-    ['POSTPAID', 'no', ['Assessment Report', 'Payment History', 'Usage']],
-    ['POSTPAID', null, ['Assessment Report', 'Payment History', 'Usage']],
-    ['PREPAID', 'YES', ['Account Statement', 'Payment History', 'Usage Details']],
-    ['PREPAID', 'no', ['Account Statement', 'Payment History', 'Usage']],
-    ['PREPAID', null, ['Account Statement', 'Payment History', 'Usage']],
+    [
+      'POSTPAID',
+      'YES',
+      ['Assessment Report', 'Payment History', 'Usage Details', 'Bill Passed', 'Paperless Bills'],
+    ],
+    ['POSTPAID', 'no', ['Assessment Report', 'Payment History', 'Usage', 'Bill Passed', 'Paperless Bills']],
+    ['POSTPAID', null, ['Assessment Report', 'Payment History', 'Usage', 'Bill Passed', 'Paperless Bills']],
+    [
+      'PREPAID',
+      'YES',
+      ['Account Statement', 'Payment History', 'Usage Details', 'Bill Passed', 'Paperless Bills'],
+    ],
+    ['PREPAID', 'no', ['Account Statement', 'Payment History', 'Usage', 'Bill Passed', 'Paperless Bills']],
+    ['PREPAID', null, ['Account Statement', 'Payment History', 'Usage', 'Bill Passed', 'Paperless Bills']],
   ])('billing cards of %s with NetMeter %p', (category, netMeter, expected) => {
     expect(titles('Billing And Payment', category, netMeter)).toEqual(expected);
   });

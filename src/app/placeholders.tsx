@@ -54,18 +54,14 @@ function tabPlaceholder(componentName: string, check: TokenCheck, routeName?: st
 
 const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' } });
 
-export const TraditionalBillView = placeholder('TraditionalBillView');
 export const LinkConsumer = placeholder('LinkConsumer');
 export const Raise_Track = placeholder('Raise_Track', { form: 'standard', when: 'focus' });
 export const PostpaidToPrepaid = placeholder('PostpaidToPrepaid', { form: 'unguarded', when: 'focus' });
 export const PowerCurtailment = placeholder('PowerCurtailment', { form: 'standard', when: 'focus' });
-export const Bill = placeholder('Bill', { form: 'error-flag', when: 'focus' });
 export const Usage = placeholder('Usage', { form: 'standard', when: 'focus' });
 export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
 
 export const ConsumerCodeInput = placeholder('ConsumerCodeInput');
-export const BillPass = placeholder('BillPass');
-export const PaperlessBills = placeholder('PaperlessBills');
 export const SolarRooftop = placeholder('SolarRooftop');
 export const EnergyConsumption = placeholder('EnergyConsumption');
 export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
@@ -84,7 +80,6 @@ export const NewConnectionConfirmation = placeholder('NewConnectionConfirmation'
 });
 export const NewConnectionTrack = placeholder('NewConnectionTrack', { form: 'alert-first', when: 'mount' });
 export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });
-export const BillDetailPage = placeholder('BillDetailPage');
 
 export const InitialScreen = tabPlaceholder(
   'InitialScreen',

@@ -31,3 +31,8 @@ export { NameChangeRequest } from '@/requests/NameChangeRequest';
 export { OwnershipChangeRequest } from '@/requests/OwnershipChangeRequest';
 export { LoadChange } from '@/requests/LoadChange';
 export { CategoryChange } from '@/requests/CategoryChange';
+export { Bill } from '@/billing/Bill';
+export { BillDetailPage } from '@/billing/BillDetailPage';
+export { TraditionalBillView } from '@/billing/TraditionalBillView';
+export { BillPass } from '@/billing/BillPass';
+export { PaperlessBills } from '@/billing/PaperlessBills';

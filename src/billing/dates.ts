@@ -70,18 +70,41 @@ function leadingNumbers(
   return { n, firstDigits, lastDigits: digits };
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** A calendar day as the number YYYYMMDD, or NaN when that day does not exist. */
+function key(year: number, month: number, day: number): number {
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  return year * 10000 + month * 100 + day;
+}
+
 /**
- * The local midnight of a date text, as a time value; NaN when it names no real day. Reads
- * "YYYY-MM-DD" (also "YYYY-MM-DD-HH.mm.ss") and "DD-MM-YYYY", zeros optional, told apart by where
- * the four-digit year stands.
+ * The calendar day of a date text as the number YYYYMMDD (so days compare as numbers); NaN when it
+ * names no real day. Reads "YYYY-MM-DD" (also "YYYY-MM-DD-HH.mm.ss") and "DD-MM-YYYY", zeros
+ * optional, told apart by where the four-digit year stands.
  */
-export function dayTime(text: unknown, order: 'any' | 'ymd' | 'dmy' = 'any'): number {
+export function dayKey(text: unknown, order: 'any' | 'ymd' | 'dmy' = 'any'): number {
   const parts = leadingNumbers(text);
   if (!parts) return NaN;
   const [a, b, c] = parts.n;
-  if (order !== 'dmy' && parts.firstDigits === 4) return localTime(a, b, c);
-  if (order !== 'ymd' && parts.lastDigits === 4 && parts.firstDigits <= 2) return localTime(c, b, a);
+  if (order !== 'dmy' && parts.firstDigits === 4) return key(a, b, c);
+  if (order !== 'ymd' && parts.lastDigits === 4 && parts.firstDigits <= 2) return key(c, b, a);
   return NaN;
+}
+
+/** The key of a day (its calendar date, the time of day ignored). */
+export function keyOf(day: Dayjs): number {
+  return day.year() * 10000 + (day.month() + 1) * 100 + day.date();
+}
+
+/** The local midnight of a date text, as a time value; NaN when it names no real day. */
+export function dayTime(text: unknown, order: 'any' | 'ymd' | 'dmy' = 'any'): number {
+  const k = dayKey(text, order);
+  if (Number.isNaN(k)) return NaN;
+  return localTime(Math.floor(k / 10000), Math.floor(k / 100) % 100, k % 100);
 }
 
 function toDay(time: number): Dayjs | null {

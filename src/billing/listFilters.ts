@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { dayTime, monthsBefore } from './dates';
+import { dayKey, keyOf, monthsBefore } from './dates';
 
 /** Reads the date text of a list entry; null or undefined leaves the entry out of a filter. */
 export type DateReader<T> = (entry: T) => unknown;
@@ -15,12 +15,12 @@ export function filterPaymentsByDateRange<T>(
   list: readonly T[],
   readDate: DateReader<T>,
 ): T[] {
-  const first = from.startOf('day').valueOf();
-  const last = to.startOf('day').valueOf();
+  const first = keyOf(from);
+  const last = keyOf(to);
   const kept: T[] = [];
   for (const entry of list) {
-    const time = dayTime(readDate(entry));
-    if (time >= first && time <= last) kept.push(entry);
+    const day = dayKey(readDate(entry));
+    if (day >= first && day <= last) kept.push(entry);
   }
   return kept;
 }
@@ -44,12 +44,15 @@ export function filterDataByMonths<T>(
   now: Dayjs = dayjs(),
 ): T[] {
   if (!months) return [...list];
-  const start = monthsBefore(now, months).valueOf();
-  const end = now.valueOf();
+  // A day's midnight lies after the start moment when the day comes after the start's day, and
+  // before now when it is today or earlier, unless now is midnight itself.
+  const after = keyOf(monthsBefore(now, months));
+  const today = keyOf(now);
+  const atMidnight = now.valueOf() === now.startOf('day').valueOf();
   const kept: T[] = [];
   for (const entry of list) {
-    const time = dayTime(readDate(entry));
-    if (time > start && time < end) kept.push(entry);
+    const day = dayKey(readDate(entry));
+    if (day > after && (day < today || (day === today && !atMidnight))) kept.push(entry);
   }
   return kept;
 }

@@ -11,7 +11,7 @@ export interface DownloadRequest {
   /** false: alerts "No data exist to download." and builds nothing. */
   hasData: boolean;
   /** Builds the report page around the logo's image address. */
-  build: (logoSrc: string) => string;
+  build: (logoSrc: string) => string | Promise<string>;
   /** The logo file (default "TALVOLogoTrans2.png"). */
   logo?: ReportImage;
   /** What a failure while making or sharing the report does: written to the debug log (default), or alerted. */
@@ -30,7 +30,7 @@ export async function makeReport(request: DownloadRequest): Promise<void> {
   }
   try {
     const base64 = await printer.assetBase64(request.logo ?? 'TALVOLogoTrans2.png');
-    const html = request.build(`data:image/png;base64,${base64}`);
+    const html = await request.build(`data:image/png;base64,${base64}`);
     const file = await printer.printToFile(html);
     if (await printer.isShareAvailable()) await printer.share(file);
   } catch (error) {

@@ -15,6 +15,7 @@ import {
   type PayReceiptReply,
   type StatementTransaction,
 } from '@/billing/receipts';
+import { decodePassedBills, type PassedBills } from '@/billing/passedBill';
 import { config } from './config';
 import {
   AppError,
@@ -141,6 +142,11 @@ export function CM_PAYEVNT(consumerCode: string): Promise<string> {
   return soaGet(soaUrl('CM_PAYEVNT', 'RestServiceCM_PAYEVNT/', { consumerCode }), decodePaymentEvent, {
     failureText: PAYMENT_EVENT_UNREADABLE_TEXT,
   });
+}
+
+/** The bills passed for a consumer. */
+export function CM_ASSES_VT(consumerCode: string, options?: SoaCallOptions): Promise<PassedBills> {
+  return soaGet(soaUrl('CM_ASSES_VT', 'RestService', { consumerCode }), decodePassedBills, options);
 }
 
 /** A balance as the service gives it: a number or numeric text. */
