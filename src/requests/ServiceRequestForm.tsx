@@ -8,6 +8,7 @@ import type { PlainSlotKey } from '@/camera/slots';
 import { alert } from '@/platform/alert';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
+import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
 import { SafeView } from '@/ui/SafeView';
@@ -128,55 +129,57 @@ export function ServiceRequestForm({ def }: { def: RequestFormDef }) {
     <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
       <SafeView style={styles.page}>
         <ScreenHeader route={route} navigation={navigation} />
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={GlobalStyles.TransparentContainer}>
-            {def.title ? <Text style={GlobalStyles.mainHeading}>{def.title}</Text> : null}
-            <Text style={GlobalStyles.subHeading}>{def.subtitle}</Text>
-            {def.fields.map((field) => (
-              <View key={field.key}>
-                <Field
-                  field={field}
-                  value={form[field.key] ?? ''}
-                  onChange={(value) => handleChange(field.key, value)}
-                />
-                {def.tariff?.after === field.key ? (
-                  <View style={styles.field}>
-                    <Label text={def.tariff.label} />
-                    <View style={styles.dropdown}>
-                      <CustomDropdown data={TARIFF_ITEMS} setData={setTariff} testID="tariff-category" />
+        <FormKeyboardView>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={GlobalStyles.TransparentContainer}>
+              {def.title ? <Text style={GlobalStyles.mainHeading}>{def.title}</Text> : null}
+              <Text style={GlobalStyles.subHeading}>{def.subtitle}</Text>
+              {def.fields.map((field) => (
+                <View key={field.key}>
+                  <Field
+                    field={field}
+                    value={form[field.key] ?? ''}
+                    onChange={(value) => handleChange(field.key, value)}
+                  />
+                  {def.tariff?.after === field.key ? (
+                    <View style={styles.field}>
+                      <Label text={def.tariff.label} />
+                      <View style={styles.dropdown}>
+                        <CustomDropdown data={TARIFF_ITEMS} setData={setTariff} testID="tariff-category" />
+                      </View>
                     </View>
-                  </View>
-                ) : null}
-              </View>
-            ))}
-            <Text style={[GlobalStyles.mainHeading, styles.documentsHeading]}>{def.documentsHeading}</Text>
-            {DOCUMENT_NOTES.map((note) => (
-              <Text key={note} style={styles.note}>
-                {note}
-              </Text>
-            ))}
-            {def.slots.map((slot) =>
-              slot.key ? (
-                <DocumentSlotRow
-                  key={slot.key}
-                  label={slot.label}
-                  filled={isFilled(docs.file[slot.key])}
-                  onUpload={() => docs.openChooser(slot.key!)}
-                  onDelete={() => docs.deleteFile(slot.key!)}
-                />
-              ) : (
-                <Text key={slot.label} style={[GlobalStyles.label, styles.slotHeading]}>
-                  {slot.label}
+                  ) : null}
+                </View>
+              ))}
+              <Text style={[GlobalStyles.mainHeading, styles.documentsHeading]}>{def.documentsHeading}</Text>
+              {DOCUMENT_NOTES.map((note) => (
+                <Text key={note} style={styles.note}>
+                  {note}
                 </Text>
-              ),
-            )}
-            <GradientButton title="Submit" onPress={() => void handleSubmit()} />
-          </View>
-        </ScrollView>
+              ))}
+              {def.slots.map((slot) =>
+                slot.key ? (
+                  <DocumentSlotRow
+                    key={slot.key}
+                    label={slot.label}
+                    filled={isFilled(docs.file[slot.key])}
+                    onUpload={() => docs.openChooser(slot.key!)}
+                    onDelete={() => docs.deleteFile(slot.key!)}
+                  />
+                ) : (
+                  <Text key={slot.label} style={[GlobalStyles.label, styles.slotHeading]}>
+                    {slot.label}
+                  </Text>
+                ),
+              )}
+              <GradientButton title="Submit" onPress={() => void handleSubmit()} />
+            </View>
+          </ScrollView>
+        </FormKeyboardView>
       </SafeView>
       <DocumentChooser
         visible={docs.chooserVisible}
