@@ -85,12 +85,12 @@ async function sendPrepared(prepared: Prepared | null, lists: DocumentLists, con
   try {
     if ('error' in prepared) throw prepared.error;
     const answer = await uploadFile(prepared.part);
-    const path = getFilePath(answer.text);
-    if (!path) throw new AppError(DEFAULT_FAILURE_TEXT);
     if (answer.status !== 200) {
       if (context.alertOnNon200) alert.alert(UPLOAD_FAILED_TEXT);
       return undefined;
     }
+    const path = getFilePath(answer.text);
+    if (!path) throw new AppError(DEFAULT_FAILURE_TEXT);
     return await CheckInDoc(path.fileName, path.filePath, prepared.entry, lists, context);
   } catch (error) {
     showErrorAlert(error);

@@ -171,14 +171,15 @@ describe('submitting a request with documents', () => {
     ],
     [
       'an upload answers 201',
-      () =>
-        force({
-          path: UPLOAD,
-          fileName: 'photo1.jpg',
-          status: 201,
-          body: 'File uploaded successfully: /a/b/c/p.jpg type',
-        }),
+      () => force({ path: UPLOAD, fileName: 'photo1.jpg', status: 201, body: 'Accepted' }),
       [UPLOAD_FAILED_TEXT],
+      'stopped',
+      2,
+    ],
+    [
+      'an upload answers 200 without the marker',
+      () => force({ path: UPLOAD, fileName: 'deed.png', status: 200, body: 'Saved' }),
+      [DEFAULT_FAILURE_TEXT],
       'stopped',
       2,
     ],
