@@ -1,7 +1,10 @@
 import { createSandbox, type Sandbox } from './app';
 
-function abortError(signal: AbortSignal): unknown {
-  return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
+/** The error a browser's fetch rejects with when its signal aborts (an Error named "AbortError"). */
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
 }
 
 /**
@@ -15,9 +18,9 @@ export function installInProcessSandbox(): Sandbox {
     const { signal: _ignored, ...rest } = init ?? {};
     const reply = sandbox.app.fetch(new Request(input, rest));
     if (!signal) return reply;
-    if (signal.aborted) throw abortError(signal);
+    if (signal.aborted) throw abortError();
     return new Promise<Response>((resolve, reject) => {
-      const onAbort = () => reject(abortError(signal));
+      const onAbort = () => reject(abortError());
       signal.addEventListener('abort', onAbort, { once: true });
       Promise.resolve(reply).then(
         (response) => {

@@ -27,6 +27,8 @@ const IMAGES = [
   { name: 'billNew', width: 1000, height: 300, opaque: true },
   { name: 'login', width: 1080, height: 1920, opaque: true },
   { name: 'background', width: 1080, height: 1920, opaque: true },
+  { name: 'background', width: 1080, height: 1920, opaque: true, jpeg: true },
+  { name: 'initialscreenbackground', width: 1080, height: 760, opaque: false },
   { name: 'icon', width: 1024, height: 1024, opaque: true },
   { name: 'adaptive-icon', width: 1024, height: 1024, opaque: false },
   { name: 'splash-icon', width: 512, height: 512, opaque: false },

@@ -1,12 +1,10 @@
 import { View, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { Header } from '@/ui/Header';
 import { SafeView } from '@/ui/SafeView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useTokenCheck, type TokenCheckForm } from '@/signin/verifyToken';
 import { useAppNavigation } from './navigation';
-import { ROUTES } from './routes';
 
 interface TokenCheck {
   form: TokenCheckForm;
@@ -37,31 +35,14 @@ function placeholder(componentName: string, check?: TokenCheck) {
   return Placeholder;
 }
 
-/** A screen under the top bar (a dashboard tab, "Add Account") until it is built. */
-function tabPlaceholder(componentName: string, check: TokenCheck, routeName?: string) {
-  function TabPlaceholder() {
-    useOptionalTokenCheck(check);
-    return (
-      <SafeView style={styles.page}>
-        <Header routeName={routeName} />
-        <View testID={`placeholder-${componentName}`} />
-      </SafeView>
-    );
-  }
-  TabPlaceholder.displayName = componentName;
-  return TabPlaceholder;
-}
-
 const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' } });
 
-export const LinkConsumer = placeholder('LinkConsumer');
 export const Raise_Track = placeholder('Raise_Track', { form: 'standard', when: 'focus' });
 export const PostpaidToPrepaid = placeholder('PostpaidToPrepaid', { form: 'unguarded', when: 'focus' });
 export const PowerCurtailment = placeholder('PowerCurtailment', { form: 'standard', when: 'focus' });
 export const Usage = placeholder('Usage', { form: 'standard', when: 'focus' });
 export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
 
-export const ConsumerCodeInput = placeholder('ConsumerCodeInput');
 export const SolarRooftop = placeholder('SolarRooftop');
 export const EnergyConsumption = placeholder('EnergyConsumption');
 export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
@@ -80,9 +61,3 @@ export const NewConnectionConfirmation = placeholder('NewConnectionConfirmation'
 });
 export const NewConnectionTrack = placeholder('NewConnectionTrack', { form: 'alert-first', when: 'mount' });
 export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });
-
-export const InitialScreen = tabPlaceholder(
-  'InitialScreen',
-  { form: 'replacing', when: 'mount' },
-  ROUTES.ADDACCOUNT,
-);

@@ -36,3 +36,6 @@ export { BillDetailPage } from '@/billing/BillDetailPage';
 export { TraditionalBillView } from '@/billing/TraditionalBillView';
 export { BillPass } from '@/billing/BillPass';
 export { PaperlessBills } from '@/billing/PaperlessBills';
+export { InitialScreen } from '@/accounts/InitialScreen';
+export { LinkConsumer } from '@/accounts/LinkConsumer';
+export { ConsumerCodeInput } from '@/accounts/ConsumerCodeInput';

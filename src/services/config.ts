@@ -81,4 +81,9 @@ export const config = {
   helplineNumber: digitsSetting(process.env.EXPO_PUBLIC_HELPLINE_NUMBER, '18005550123'),
   /** The support mailbox of "Contact Us". */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vantorell.in'),
+  /** The utility's online new-connection application site, opened by "Apply for new connection". */
+  newConnectionSiteUrl: setting(
+    process.env.EXPO_PUBLIC_NEW_CONNECTION_SITE_URL,
+    'https://newconnection.vantorell.in',
+  ),
 } as const;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { alert } from '@/platform/alert';
 import { backHandler } from '@/platform/backHandler';
@@ -17,7 +17,14 @@ export function handleBackPress(): boolean {
   return true;
 }
 
-/** Binds the exit dialog to the back key while the screen is mounted. */
-export function useExitDialog(): void {
-  useEffect(() => backHandler.addBackHandler(handleBackPress), []);
+/**
+ * Binds the exit dialog to the back key while the screen is mounted. While `blocked()` answers
+ * true (a dialog of the screen is open) the press is consumed and nothing happens.
+ */
+export function useExitDialog(blocked?: () => boolean): void {
+  const latest = useRef(blocked);
+  useEffect(() => {
+    latest.current = blocked;
+  });
+  useEffect(() => backHandler.addBackHandler(() => (latest.current?.() ? true : handleBackPress())), []);
 }

@@ -3,7 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from './queue';
 
-/** Draws the front alert of the queue as a modal dialog over a dim backdrop. */
+/**
+ * Draws the front alert of the queue as a modal dialog over a dim backdrop. The modal is mounted
+ * afresh for each alert: in the browser a modal stacks by the order in which modals were mounted,
+ * so an alert raised from a screen's own dialog must mount after it to show above it.
+ */
 export function AlertHost() {
   const front = useSyncExternalStore(alertQueue.subscribe, alertQueue.front, alertQueue.front);
 
@@ -11,45 +15,38 @@ export function AlertHost() {
     if (front?.cancelable) alertQueue.dismiss(front.id);
   };
 
+  if (!front) return null;
   return (
-    <Modal visible={front !== undefined} transparent animationType="fade" onRequestClose={close}>
-      {front && (
-        <View style={styles.screen}>
-          <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={close} />
-          <View
-            key={front.id}
-            role="alertdialog"
-            accessible
-            aria-label={front.title || front.message}
-            style={styles.card}
-          >
-            {front.title !== '' && (
-              <Text testID="alert-title" style={styles.title}>
-                {front.title}
-              </Text>
-            )}
-            {!!front.message && (
-              <Text testID="alert-message" style={styles.message}>
-                {front.message}
-              </Text>
-            )}
-            <View style={styles.buttons}>
-              {front.buttons.map((button, index) => (
-                <Pressable
-                  key={index}
-                  role="button"
-                  style={styles.button}
-                  onPress={() => alertQueue.press(front.id, button)}
-                >
-                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+    <Modal key={front.id} visible transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.screen}>
+        <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={close} />
+        <View role="alertdialog" accessible aria-label={front.title || front.message} style={styles.card}>
+          {front.title !== '' && (
+            <Text testID="alert-title" style={styles.title}>
+              {front.title}
+            </Text>
+          )}
+          {!!front.message && (
+            <Text testID="alert-message" style={styles.message}>
+              {front.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {front.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                role="button"
+                style={styles.button}
+                onPress={() => alertQueue.press(front.id, button)}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
           </View>
         </View>
-      )}
+      </View>
     </Modal>
   );
 }
