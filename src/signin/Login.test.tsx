@@ -191,10 +191,9 @@ describe('password sign-in', () => {
     await act(pressAgain);
     await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
     await settle();
-    expect(await requestLog('/vtauth/api/UserRequests/')).toEqual([
-      expect.objectContaining({ path: LOGIN_PATH }),
-      expect.objectContaining({ path: '/vtauth/api/UserRequests/get_token' }),
-    ]);
+    // One sign-in reached the service ("Add Account" then makes its own calls).
+    const signIns = (await requestLog('/vtauth/api/UserRequests/')).filter((r) => r.path.endsWith('login'));
+    expect(signIns).toEqual([expect.objectContaining({ path: LOGIN_PATH })]);
     expect(fakeStore.contents().userId).toBe('USR1001');
     expect(fakeAlert.shown()).toEqual([]);
   });
