@@ -69,6 +69,13 @@ function watchStorage<K extends 'set' | 'multiSet' | 'multiRemove'>(method: K) {
   return spy;
 }
 
+/** The multi-sets that wrote the consumer selection (the dashboard then writes keys of its own). */
+function selectionWrites(spy: jest.SpyInstance) {
+  return spy.mock.calls
+    .map(([pairs]) => pairs)
+    .filter((pairs) => pairs.some(([key]: [string]) => key === 'email'));
+}
+
 const alertTitles = () => fakeAlert.shown().map((a) => a.title || a.message);
 
 describe('"Add Account" list', () => {
@@ -129,12 +136,13 @@ describe('"Add Account" choosing a consumer', () => {
     await press(NET_METERED.consumerCode);
     await press('Go');
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    expect(multiSet).toHaveBeenCalledTimes(1);
-    expect(multiSet.mock.calls[0]![0]).toEqual([
-      ['accountID', NET_METERED.accountId],
-      ['personID', NET_METERED.personId],
-      ['consumerCode', NET_METERED.consumerCode],
-      ['email', 'aarav.sharma@gmail.com'],
+    expect(selectionWrites(multiSet)).toEqual([
+      [
+        ['accountID', NET_METERED.accountId],
+        ['personID', NET_METERED.personId],
+        ['consumerCode', NET_METERED.consumerCode],
+        ['email', 'aarav.sharma@gmail.com'],
+      ],
     ]);
     const signedIn = navigationRef.getRootState()!.routes[0]?.state?.routes[0]?.state;
     const dashboard = signedIn?.routes.find((r) => r.name === 'DashBoard');
@@ -311,7 +319,7 @@ describe('"Add Account" roamer entry', () => {
     const multiSet = watchStorage('multiSet');
     await go(PREPAID_SMART.consumerCode);
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    expect(multiSet).toHaveBeenCalledTimes(1);
+    expect(selectionWrites(multiSet)).toHaveLength(1);
     expect(storedConsumerKeys()).toEqual({
       accountID: PREPAID_SMART.accountId,
       personID: PREPAID_SMART.personId,

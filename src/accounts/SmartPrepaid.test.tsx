@@ -11,7 +11,7 @@ import { fakeLinking } from '@/platform/linking/fake';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { SERVER_ERROR_TEXT } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage, type StoredKey } from '@/signin/storage';
 import {
   NET_METERED,
   NO_HISTORY,
@@ -70,7 +70,11 @@ async function settle(ms = 20) {
 }
 
 /** Signs in, picks the consumer as "Add Account" does and opens the dashboard; resolves after its first load. */
-async function openHome(consumer: SeedConsumer, identifier = 'aarav.sharma@gmail.com') {
+async function openHome(
+  consumer: SeedConsumer,
+  identifier = 'aarav.sharma@gmail.com',
+  moreKeys: [StoredKey, string][] = [],
+) {
   await signIn(identifier);
   await renderApp();
   await waitFor(() => expect(currentRouteName()).toBe(ROUTES.ADDACCOUNT));
@@ -79,6 +83,7 @@ async function openHome(consumer: SeedConsumer, identifier = 'aarav.sharma@gmail
     ['accountID', consumer.accountId],
     ['personID', consumer.personId],
     ['consumerCode', consumer.consumerCode],
+    ...moreKeys,
   ]);
   await control('DELETE', 'log');
   fakeAlert.reset();
@@ -299,10 +304,10 @@ describe('Home dashboard', () => {
 
   it('dims the screen when the details and the balance both failed', async () => {
     await signIn();
-    await storage.set('category', 'POSTPAID');
     await force({ path: DETAILS, status: 503 });
     await force({ path: POSTPAID_BALANCE, status: 404 });
-    await openHome(POSTPAID_SMART);
+    // "Add Account" removes the category on focus: it is stored as if an earlier load had left it.
+    await openHome(POSTPAID_SMART, undefined, [['category', 'POSTPAID']]);
     const dimmed = screen.UNSAFE_root.findAll(
       (node: typeof screen.UNSAFE_root) =>
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.opacity === 0.7,
