@@ -115,6 +115,5 @@ test('the roamer opens a consumer by its code', async ({ page, request }, testIn
     consumerCode: PREPAID_SMART.consumerCode,
     email: 'roamer@vantorell.in',
   });
-  // The browser reports the list's 404 (no consumer linked) itself; the app writes no error.
-  expect(errors.filter((line) => !line.includes('status of 404'))).toEqual([]);
+  expect(errors).toEqual([]);
 });

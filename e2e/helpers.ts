@@ -65,7 +65,11 @@ export async function issuedCode(
 export function watchConsole(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    // The browser reports the linked-consumer list's 404 itself; for the app it means "none linked".
+    const noneLinked =
+      message.text().startsWith('Failed to load resource') && message.location().url.includes('/view_data?');
+    if (!noneLinked) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
