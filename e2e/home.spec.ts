@@ -79,6 +79,7 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   const add = page.getByRole('dialog', { name: 'Add Email Address' });
   await add.getByRole('radio', { name: /^Enter a new email address/ }).click();
   await add.getByPlaceholder('Enter Email').fill('aarav.alerts@outlook.com');
+  await keepScreenshot(page, testInfo, 'contact-add');
   await add.getByRole('button', { name: 'Proceed to OTP' }).click();
   await expect(
     add.getByText(
@@ -93,8 +94,10 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   await keepScreenshot(page, testInfo, 'contact-updated');
   await done.getByRole('button', { name: 'Okay' }).click();
   await expect(done).toBeHidden();
-  // The dashboard shows the change at its next load.
+  // The dashboard shows the change at its next load: a refresh, or choosing the consumer again.
   await expect(page.getByText('aarav.sharma@gmail.com')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('aarav.alerts@outlook.com')).toBeVisible();
 
   await page.getByRole('button', { name: 'Switch consumer' }).click();
   await chooseConsumer(page, PREPAID_SMART.consumerCode);

@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: hp(14) },
   skeletons: { gap: hp(1.5) },
   detail: { color: colors.white, fontSize: fs(1.7), fontWeight: '600' },
-  contactRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap', paddingRight: wp(24) },
+  contactRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   contactValue: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   contactText: { textDecorationLine: 'underline', fontStyle: 'italic', flexShrink: 1 },
   pill: { backgroundColor: '#007BFF', borderRadius: 14, paddingVertical: 3, paddingHorizontal: 10 },
