@@ -44,7 +44,7 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   await chooseConsumer(page, POSTPAID_SMART.consumerCode);
   await expect(page.getByText('Name: Aarav Sharma')).toBeVisible();
   await expect(page.getByText('Amount Due:')).toBeVisible();
-  await expect(page.getByText('₹350.5', { exact: true })).toBeVisible();
+  await expect(page.getByText('₹750', { exact: true })).toBeVisible();
   for (const card of ['Assessment Report', 'Payment History', 'Usage']) {
     await expect(page.getByRole('button', { name: card, exact: true })).toBeVisible();
   }
