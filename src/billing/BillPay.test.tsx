@@ -107,6 +107,16 @@ describe('"View Bill", postpaid', () => {
     expect(JSON.parse(order!.body)).toMatchObject({ TxnAmount: 750, ConsumerID: '2101000000011' });
   });
 
+  it('ignores a second "Pay Now" while a payment start runs', async () => {
+    await force({ path: `${SOA}CM_PAYEVNT!1.0/RestServiceCM_PAYEVNT/`, delayMs: 100, times: 1 });
+    await open(750);
+    await press('Pay Now');
+    await press('Pay Now');
+    await waitFor(() => expect(routeNames()).toContain('Web View'));
+    expect(await requestLog(`${SOA}CM_PAYEVNT`)).toHaveLength(1);
+    expect(await requestLog('/secure/hmac')).toHaveLength(1);
+  });
+
   it('pays an amount due with paise rounded up to the next rupee', async () => {
     await open('734.20');
     await press('Pay Now');
