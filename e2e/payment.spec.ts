@@ -88,7 +88,7 @@ test('a payment cancelled on the checkout gets an unsuccessful receipt', async (
 test('a prepaid top-up below the minimum is refused', async ({ page, request }, testInfo) => {
   await openDashboard(page, PREPAID_SMART.consumerCode);
   await page.getByRole('button', { name: 'Recharge' }).click();
-  await expect(page.getByText('Your Prepaid Credit Is')).toBeVisible();
+  await expect(page.getByText('Your Prepaid Credit Is', { exact: true })).toBeVisible();
   await page.getByLabel('Top-Up Amount').fill('499');
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const alert = page.getByRole('alertdialog');
