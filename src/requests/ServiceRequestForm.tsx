@@ -28,7 +28,7 @@ import {
 } from './requestForms';
 import { submitServiceRequest } from './submitRequest';
 
-const BACKGROUND = require('../../assets/background.png');
+const BACKGROUND = require('../../assets/background.jpg');
 
 const TARIFF_ITEMS = TARIFF_CATEGORIES.map((category) => ({ label: category, value: category }));
 
