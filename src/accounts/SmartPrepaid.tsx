@@ -124,7 +124,11 @@ export function SmartPrepaid() {
   const newest = lastPayments[0];
 
   return (
-    <ImageBackground source={require('../../assets/background.png')} style={styles.background}>
+    <ImageBackground
+      source={require('../../assets/background.jpg')}
+      style={styles.background}
+      resizeMode="cover"
+    >
       <SafeView style={[styles.page, detailsFailed && amountFailed && styles.dimmed]}>
         <Header />
         <ScrollViewComponent
