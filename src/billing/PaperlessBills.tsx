@@ -4,6 +4,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Switch, View } from 're
 
 import { useAppNavigation } from '@/app/navigation';
 import { GlobalStyles } from '@/ui/GlobalStyles';
+import { wp } from '@/ui/scale';
 import { SafeView } from '@/ui/SafeView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, paddingHorizontal: 16 },
   content: { paddingBottom: 24 },
   title: { color: GREEN, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginVertical: 12 },
-  picture: { width: '100%', height: undefined, aspectRatio: 1000 / 800 },
+  picture: { width: '100%', height: (wp(100) - 32) * 0.8 },
   box: { marginTop: -80, marginHorizontal: 8, backgroundColor: '#FFFFFF' },
   pitch: { fontWeight: 'bold', color: '#5A5A5A', fontSize: 15 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -53,7 +53,7 @@ const STYLE = `
   .logo { width: 10vw; }
   table { width: 100%; border-collapse: collapse; margin-bottom: 5%; font-size: 2.5vw; }
   th, td { border: 1px solid grey; padding: 4px; }
-  .data td { text-align: center; }
+  .data td { text-align: center; white-space: nowrap; }
   th, .head td.label { background: black; color: white; font-weight: 600; }
   .head td.label { width: 30%; }
   p { font-size: 2.5vw; }
