@@ -13,7 +13,8 @@ import {
   type SeedConsumer,
 } from '../../sandbox/data/consumers';
 import type { SandboxCase } from '../../sandbox/data/content';
-import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';
+import { navigationRef } from '@/app/App';
+import { currentRouteName, openSignedInScreen, renderApp } from '../../jest/renderApp';
 import { control, force, requestLog } from '../../jest/sandbox';
 import { FILE_TOO_LARGE_TEXT } from './documents';
 import {
@@ -24,7 +25,9 @@ import {
   OWNERSHIP_CHANGE,
   type RequestFormDef,
 } from './requestForms';
-import { SUBMITTED_TITLE } from './submitRequest';
+import { NO_USER_NAME_TEXT, SUBMITTED_TITLE } from './submitRequest';
+import { SERVER_ERROR_TEXT } from '@/services/http';
+import { signIn } from '../../jest/signIn';
 
 const CASE_ADD = '/soa-infra/resources/DIZOVA2V/CM_CASEADD!1.0/CASEADD_RestService';
 
@@ -102,6 +105,45 @@ async function cases(): Promise<SandboxCase[]> {
 function characteristics(opened: SandboxCase | undefined) {
   return opened?.characteristics.map((c) => [c.characteristicType, c.adhocCharacteristicValue]);
 }
+
+describe('the token check when the form opens', () => {
+  /** Starts on "Add Account", lets its own check pass, then changes the auth service and opens the form. */
+  async function openAfter(change: () => Promise<unknown>, def: RequestFormDef) {
+    await signIn();
+    await renderApp();
+    await settle();
+    expect(currentRouteName()).toBe('Add Account');
+    const fullDetails = await custinformation(POSTPAID_SMART.consumerCode);
+    await change();
+    await act(async () => navigationRef.navigate(def.route, { fullDetails }));
+    await settle();
+  }
+
+  it('signs out without a word when the sign-in changed elsewhere', async () => {
+    await openAfter(() => control('POST', 'rotate-token', { mobile: '9876543210' }), NAME_CHANGE);
+    expect(currentRouteName()).toBe('Login');
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+
+  it('without a user name after a failed check, "Submit" sends nothing', async () => {
+    await openAfter(
+      () => force({ path: '/vtauth/api/UserRequests/get_token', status: 503, times: 1 }),
+      LOAD_CHANGE,
+    );
+    expect(currentRouteName()).toBe('Load Change');
+    expect(fakeAlert.shown().map((a) => a.message)).toEqual([SERVER_ERROR_TEXT]);
+    fakeAlert.press('OK');
+    type('Address', 'A');
+    type('Mobile Number', '9876543210');
+    type('Reason', 'R');
+    await attachRequired(LOAD_CHANGE);
+    await pressSubmit();
+    expect(lastAlert()).toBe(NO_USER_NAME_TEXT);
+    expect(await requestLog('/file/')).toEqual([]);
+    expect(await cases()).toEqual([]);
+    expect(filledSlots()).toBe(1);
+  });
+});
 
 describe('the checks of "Submit", in order', () => {
   type Step = [action: () => Promise<void> | void, alert: string];
