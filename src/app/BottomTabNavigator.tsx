@@ -97,6 +97,15 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     overflow: 'hidden',
   },
-  // flex 0: the tab library gives every item flex 1, which would override the width.
-  item: { flex: 0, width: ITEM_WIDTH, height: hp(6), justifyContent: 'center', alignItems: 'center' },
+  // The tab library gives every item flex 1, which would override the width. Not `flex: 0`: the
+  // browser build turns it into a zero basis, and every item would shrink to nothing at the left.
+  item: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: ITEM_WIDTH,
+    height: hp(6),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

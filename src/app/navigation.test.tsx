@@ -102,7 +102,8 @@ describe('the signed-in stack', () => {
     for (const title of ['Home', 'Profile', 'Contact Us', 'Settings']) {
       const item = itemOf(title);
       expect(item).not.toBeNull();
-      expect(flat(item!).flex).toBe(0);
+      // Neither grows nor shrinks from its width (a zero basis would shrink it to nothing in a browser).
+      expect(flat(item!)).toMatchObject({ flexGrow: 0, flexShrink: 0, flexBasis: 'auto' });
     }
     let bar: Node | null = itemOf('Home');
     while (bar && flat(bar).position !== 'absolute') bar = bar.parent;

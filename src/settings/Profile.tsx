@@ -91,7 +91,7 @@ export function Profile() {
               </Text>
             </View>
             {profile.rows.length > 0 ? (
-              <View style={[GlobalStyles.profileContainer, styles.rows]}>
+              <View testID="profile-rows" style={[GlobalStyles.profileContainer, styles.rows]}>
                 {profile.rows.map((row, index) => (
                   <Row key={index} row={row} />
                 ))}
