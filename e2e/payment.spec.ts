@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { POSTPAID_SMART, PREPAID_SMART } from '../sandbox/data/consumers';
+import { POSTPAID_SMART, PREPAID_NON_SMART, PREPAID_SMART } from '../sandbox/data/consumers';
 import {
   keepScreenshot,
   openApp,
@@ -96,4 +96,26 @@ test('a prepaid top-up below the minimum is refused', async ({ page, request }, 
   await expect(alert).toContainText('between Rs 500 and Rs 1,000,000.');
   await keepScreenshot(page, testInfo, 'amount-limit');
   expect(await requestLog(request, '/soa-infra/resources/DIZOVA2V/CM_PAYEVNT')).toEqual([]);
+});
+
+test('a top-up from a login without e-mail sends a letters-only name and no e-mail', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openApp(page);
+  await signInWithPassword(page, '9000000003', 'Demo@1234');
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await page.getByRole('button', { name: 'Recharge' }).click();
+  await expect(page.getByText('You Owe Us', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Top-Up Amount')).toHaveValue('735');
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(gateway(page).getByText('₹735.00')).toBeVisible({ timeout: 15_000 });
+  const [order] = await requestLog(request, '/secure/hmac');
+  expect(JSON.parse(order!.body)).toMatchObject({
+    TxnAmount: 735,
+    ConsumerName: 'MeeraSIyer',
+    ConsumerID: PREPAID_NON_SMART.consumerCode,
+    email: null,
+  });
+  await keepScreenshot(page, testInfo, 'top-up-checkout');
 });

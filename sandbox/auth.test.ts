@@ -35,6 +35,12 @@ describe('auth service', () => {
     }
   });
 
+  test('a login whose e-mail is unconfirmed gets a reply without userEmail', async () => {
+    const reply = await (await login({ email: '9000000003', password: 'Demo@1234' })).json();
+    expect(reply).toMatchObject({ userId: 'USR1005', mobileNumber: '9000000003' });
+    expect(reply).not.toHaveProperty('userEmail');
+  });
+
   test('login fills the reply from the user record', async () => {
     const reply = await (await login({ email: 'roamer@vantorell.in', password: 'Roam@1234' })).json();
     expect(reply).toMatchObject({

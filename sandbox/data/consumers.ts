@@ -335,6 +335,7 @@ export const SEED_CONSUMERS: readonly SeedConsumer[] = [
 export const SEED_LINKS: Readonly<Record<string, readonly SeedConsumer[]>> = {
   USR1001: [POSTPAID_SMART, PREPAID_SMART, NET_METERED, ODD_DATA],
   USR1002: [PREPAID_NON_SMART, POSTPAID_NON_SMART, NO_HISTORY],
+  USR1005: [PREPAID_NON_SMART],
 };
 
 /** A consumer as the sandbox's state holds it; other seed modules add what their services answer. */

@@ -17,6 +17,8 @@ export interface DemoLogin {
   role: UserRole;
   /** Set for a locked account: its sign-in answers 401 with this text. */
   locked?: string;
+  /** false: the sign-in reply carries no `userEmail`, as for an account whose e-mail is unconfirmed. */
+  emailInReply?: false;
 }
 
 export const DEMO_LOGINS: readonly DemoLogin[] = [
@@ -53,6 +55,15 @@ export const DEMO_LOGINS: readonly DemoLogin[] = [
     role: 'consumer',
     locked: LOCKED_MESSAGE,
   },
+  {
+    userId: 'USR1005',
+    fullName: 'Ishaan Verma',
+    email: 'ishaan.verma@gmail.com',
+    mobile: '9000000003',
+    password: 'Demo@1234',
+    role: 'consumer',
+    emailInReply: false,
+  },
 ];
 
 /** A registered user as the auth service holds it. */
@@ -64,6 +75,7 @@ export interface SandboxUser {
   mobile: string;
   role: UserRole;
   locked?: string;
+  emailInReply?: false;
   passwordHash: string;
   /** The token currently given out for this user's mobile number; replaced at each sign-in. */
   token: string;

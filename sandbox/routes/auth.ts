@@ -30,7 +30,7 @@ function signIn(user: SandboxUser) {
     userId: user.userId,
     token,
     mobileNumber: user.mobile,
-    userEmail: user.email,
+    ...(user.emailInReply === false ? {} : { userEmail: user.email }),
     userFullName: user.fullName,
     role: user.role,
     message: 'Login successful',
