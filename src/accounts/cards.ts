@@ -28,6 +28,7 @@ export const CARD_ICONS: Readonly<Record<string, CardIcon>> = {
   [ROUTES.NETMETERING]: 'speedometer',
   [ROUTES.BILLPASS]: 'receipt',
   [ROUTES.PAPERLESSBILLS]: 'leaf',
+  [ROUTES.NEWCONNECTION]: 'flash',
 };
 
 /** What decides a grid's cards: the stored `category` and `NetMeter` when the grid was made. */
@@ -52,6 +53,7 @@ export const CARD_LISTS: Readonly<Record<CardListType, (context: CardContext) =>
     ROUTES.CATEGORYCHANGE,
     ROUTES.SOLARROOFTOP,
     ROUTES.RAISETRACK,
+    ROUTES.NEWCONNECTION,
   ],
 };
 

@@ -141,6 +141,7 @@ describe('service cards', () => {
       { title: 'Category Change', icon: 'options' },
       { title: 'Solar Rooftop', icon: 'sunny' },
       { title: 'Raise/Track Your Ticket', icon: 'chatbox' },
+      { title: 'New Connection', icon: 'flash' },
     ]);
   });
 });
