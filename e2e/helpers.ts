@@ -140,3 +140,30 @@ export async function readPrintedReport(
     await printing.close();
   }
 }
+
+/**
+ * Signs in and opens the dashboard of one of the login's consumers, chosen from "Add Account"'s
+ * list ("Go"); Home is on screen when it returns.
+ */
+export async function openDashboard(
+  page: Page,
+  consumerCode: string,
+  login: { identifier: string; password: string } = {
+    identifier: 'aarav.sharma@gmail.com',
+    password: 'Demo@1234',
+  },
+): Promise<void> {
+  await openApp(page);
+  await signInWithPassword(page, login.identifier, login.password);
+  const choice = page.getByRole('button', { name: /^(Select item|\d{13})$/ });
+  await expect(choice).toBeVisible({ timeout: 15_000 });
+  if ((await choice.textContent())?.trim() !== consumerCode) {
+    await choice.click();
+    await page
+      .getByLabel('Linked consumers')
+      .getByRole('button', { name: consumerCode, exact: true })
+      .click();
+  }
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Switch consumer' })).toBeVisible({ timeout: 15_000 });
+}

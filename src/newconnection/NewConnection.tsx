@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useBackKey } from '@/app/useBackKey';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
-import { backHandler } from '@/platform/backHandler';
 import { linking } from '@/platform/linking';
 import { config } from '@/services/config';
 import { showErrorAlert } from '@/services/http';
@@ -61,14 +61,7 @@ export function NewConnection() {
   const [extraKey, setExtraKey] = useState(0);
   const busyRef = useRef(false);
 
-  useEffect(
-    () =>
-      backHandler.addBackHandler(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useBackKey(() => navigation.goBack());
 
   // Each visit starts from an empty category and load. The extra choices go too: a drop-down
   // that shows no choice must not send one.

@@ -41,7 +41,7 @@ async function fillPersonAndAddresses() {
 }
 
 async function fillLowTension() {
-  await choose('category', 'Low Tension');
+  await choose('connection-category', 'Low Tension');
   type('Load', '5');
   await choose('unit-ltLoad', 'KW');
   await choose('phase', 'Phase 1');
@@ -103,8 +103,8 @@ describe('"New Connection Form"', () => {
     await openForm();
     await fillPersonAndAddresses();
     await fillLowTension();
-    await choose('category', 'High Tension');
-    await choose('category', 'Low Tension');
+    await choose('connection-category', 'High Tension');
+    await choose('connection-category', 'Low Tension');
 
     expect(screen.getByLabelText('Load').props.value).toBe('5');
     expect(screen.getByTestId('phase').props.accessibilityLabel).toBe('Phase 1');
@@ -117,7 +117,7 @@ describe('"New Connection Form"', () => {
     await openForm();
     await fillPersonAndAddresses();
     await press('radio', 'Tenant');
-    await choose('category', 'High Tension');
+    await choose('connection-category', 'High Tension');
     await press('button', 'Submit');
     expect(fakeAlert.shown().map((a) => a.title)).toEqual(['Please provide all the required details.']);
 

@@ -321,7 +321,13 @@ export function NewConnectionForm() {
                 {text('Pincode', 'commPincode', { numeric: true, name: 'Communication Pincode' })}
                 {text('Landmark', 'landmark')}
               </Section>
-              {select('Select category:', OPTIONS.category, form.category, set('category'), 'category')}
+              {select(
+                'Select category:',
+                OPTIONS.category,
+                form.category,
+                set('category'),
+                'connection-category',
+              )}
               {form.category === 'Low Tension' ? lowTension : null}
               {form.category === 'High Tension' ? highTension : null}
             </View>
