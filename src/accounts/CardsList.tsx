@@ -34,7 +34,7 @@ const CARD_ACTIONS: Readonly<Record<string, CardAction>> = {
 function openCard(card: Card, navigation: AppNavigation, props: CardsListProps) {
   const action = CARD_ACTIONS[card.title];
   if (action) action(navigation, props);
-  else navigation.navigate(card.title, { fullDetails: props.fullDetails });
+  else navigation.navigate(card.route ?? card.title, { fullDetails: props.fullDetails });
 }
 
 /**

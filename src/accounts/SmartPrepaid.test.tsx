@@ -370,6 +370,13 @@ describe('Home dashboard', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ fullDetails });
     await act(async () => navigationRef.goBack());
 
+    // The rooftop form's card opens the form's route, not the portal.
+    await act(async () => fireEvent.press(screen.getByLabelText('Installation of Solar PV System')));
+    expect(currentRouteName()).toBe('Solar Rooftop');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ fullDetails });
+    expect(fakeLinking.opened()).toHaveLength(1);
+    await act(async () => navigationRef.goBack());
+
     await act(async () => fireEvent.press(screen.getByLabelText('Pay Bill')));
     expect(currentRouteName()).toBe('View Bill');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ amount: 750, recharge: true, fullDetails });

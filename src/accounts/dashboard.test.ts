@@ -142,6 +142,8 @@ describe('service cards', () => {
       { title: 'Solar Rooftop', icon: 'sunny' },
       { title: 'Raise/Track Your Ticket', icon: 'chatbox' },
       { title: 'New Connection', icon: 'flash' },
+      { title: 'Power Curtailment', icon: 'flash-off' },
+      { title: 'Installation of Solar PV System', icon: 'document-attach', route: 'Solar Rooftop' },
     ]);
   });
 });

@@ -39,3 +39,5 @@ export { PaperlessBills } from '@/billing/PaperlessBills';
 export { InitialScreen } from '@/accounts/InitialScreen';
 export { LinkConsumer } from '@/accounts/LinkConsumer';
 export { ConsumerCodeInput } from '@/accounts/ConsumerCodeInput';
+export { PowerCurtailment } from '@/usage/PowerCurtailment';
+export { SolarRooftop } from '@/usage/SolarRooftop';

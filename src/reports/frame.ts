@@ -3,6 +3,18 @@ import { escapeHtml } from './escapeHtml';
 /** One label and value row of the consumer table. */
 export type ReportRow = readonly [label: string, value: unknown];
 
+/** A data cell drawn on a background colour of the report's own (never outside input). */
+export class StyledCell {
+  constructor(
+    readonly text: unknown,
+    readonly background: string,
+  ) {}
+}
+
+export function styledCell(text: unknown, background: string): StyledCell {
+  return new StyledCell(text, background);
+}
+
 export interface ReportTable {
   columns: readonly string[];
   rows: readonly (readonly unknown[])[];
@@ -69,11 +81,15 @@ function consumerTable(rows: readonly ReportRow[]): string {
   return `<table class="head">${cells}</table>`;
 }
 
+function dataCell(cell: unknown): string {
+  if (cell instanceof StyledCell)
+    return `<td style="background-color: ${escapeHtml(cell.background)}">${escapeHtml(cell.text)}</td>`;
+  return `<td>${escapeHtml(cell)}</td>`;
+}
+
 function dataTable({ columns, rows }: ReportTable): string {
   const head = columns.map((column) => `<th>${escapeHtml(column)}</th>`).join('');
-  const body = rows
-    .map((row) => `<tr>${row.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`)
-    .join('');
+  const body = rows.map((row) => `<tr>${row.map(dataCell).join('')}</tr>`).join('');
   return `<table class="data"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 

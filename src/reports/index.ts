@@ -2,6 +2,8 @@ export { escapeHtml } from './escapeHtml';
 export {
   consumerRows,
   reportHtml,
+  styledCell,
+  StyledCell,
   type ReportBody,
   type ReportConsumer,
   type ReportFrameOptions,

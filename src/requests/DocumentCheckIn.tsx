@@ -53,7 +53,7 @@ export interface DocumentSlotsState {
   /** Selects a slot and opens the chooser. */
   openChooser(key: string): void;
   closeChooser(): void;
-  /** "Browse" for a slot: the picker fills it (or alerts); the chooser closes when the picker returns. */
+  /** "Browse" for a slot: the picker fills it (or alerts); the chooser closes when the picker returns, or at once. */
   handleFile(key: string): Promise<void>;
   deleteFile(key: string): void;
   /** Empties every slot. */
@@ -62,16 +62,28 @@ export interface DocumentSlotsState {
   getMergedFile(slots: readonly { key: string; type: string }[]): UploadEntry[];
 }
 
-export function useDocumentCheckIn(): DocumentSlotsState {
+export interface DocumentSlotsOptions {
+  /** false: the picker takes one file of any type and size (default true: the request forms' rule). */
+  restricted?: boolean;
+  /** true: "Browse" closes the chooser at once instead of when the picker returns. */
+  closeBeforePicking?: boolean;
+}
+
+export function useDocumentCheckIn(options: DocumentSlotsOptions = {}): DocumentSlotsState {
+  const { restricted = true, closeBeforePicking = false } = options;
   const [file, setFile] = useState<SlotState>({});
   const [selected, setSelected] = useState('');
   const [chooserVisible, setChooserVisible] = useState(false);
 
-  const handleFile = useCallback(async (key: string) => {
-    const picked = await pickDocument();
-    if (picked) setFile((old) => ({ ...old, [key]: picked }));
-    setChooserVisible(false);
-  }, []);
+  const handleFile = useCallback(
+    async (key: string) => {
+      if (closeBeforePicking) setChooserVisible(false);
+      const picked = await pickDocument(restricted);
+      if (picked) setFile((old) => ({ ...old, [key]: picked }));
+      setChooserVisible(false);
+    },
+    [restricted, closeBeforePicking],
+  );
 
   return {
     file,

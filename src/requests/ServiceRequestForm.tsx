@@ -38,7 +38,8 @@ export const DOCUMENT_NOTES = [
   'Document with * are mandatory.',
 ] as const;
 
-function Label({ text }: { text: string }) {
+/** A field's label with the red required mark. */
+export function RequiredLabel({ text }: { text: string }) {
   return (
     <Text style={GlobalStyles.label}>
       {text}
@@ -47,7 +48,8 @@ function Label({ text }: { text: string }) {
   );
 }
 
-function Field({
+/** A labelled text field of a form, read-only or typed. */
+export function RequestField({
   field,
   value,
   onChange,
@@ -59,7 +61,7 @@ function Field({
   const readOnly = field.input === 'read-only';
   return (
     <View style={styles.field}>
-      <Label text={field.label} />
+      <RequiredLabel text={field.label} />
       <TextInput
         accessibilityLabel={field.label}
         style={[GlobalStyles.TextinputField, readOnly && styles.readOnly]}
@@ -140,14 +142,14 @@ export function ServiceRequestForm({ def }: { def: RequestFormDef }) {
               <Text style={GlobalStyles.subHeading}>{def.subtitle}</Text>
               {def.fields.map((field) => (
                 <View key={field.key}>
-                  <Field
+                  <RequestField
                     field={field}
                     value={form[field.key] ?? ''}
                     onChange={(value) => handleChange(field.key, value)}
                   />
                   {def.tariff?.after === field.key ? (
                     <View style={styles.field}>
-                      <Label text={def.tariff.label} />
+                      <RequiredLabel text={def.tariff.label} />
                       <View style={styles.dropdown}>
                         <CustomDropdown data={TARIFF_ITEMS} setData={setTariff} testID="tariff-category" />
                       </View>
