@@ -223,7 +223,9 @@ export function PowerCurtailment() {
             particularRows(station?.label ?? '', first).map(([label, value]) => (
               <View key={label} style={styles.particular}>
                 <Text style={styles.particularLabel}>{label}</Text>
-                <Text style={styles.particularValue}>{value}</Text>
+                <Text testID={`particular ${label}`} style={styles.particularValue}>
+                  {value}
+                </Text>
               </View>
             ))
           ) : (

@@ -48,6 +48,7 @@ export function SolarRooftop() {
         <ScreenHeader route={route} navigation={navigation} />
         <FormKeyboardView>
           <ScrollView
+            testID="solar-form"
             style={styles.fill}
             contentContainerStyle={styles.scroll}
             keyboardShouldPersistTaps="handled"
