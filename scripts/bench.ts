@@ -9,6 +9,7 @@ import { filterDataByMonths, filterPaymentsByDateRange } from '@/billing/listFil
 import { selectPayments } from '@/billing/paymentHistory';
 import { consumerRows, reportHtml } from '@/reports';
 import { pageItems } from '@/ui/paging';
+import { curtailmentReportHtml, fillWeek, SLOT_LABELS, WEEKDAYS } from '@/usage/curtailment';
 
 import { runUploadBench } from './benchUploads';
 
@@ -114,6 +115,29 @@ measure('statement report HTML of 5,000', 50, () =>
     logoSrc: 'data:image/png;base64,AAAA',
     consumerRows: consumerRows({ results: [{ cname: 'A & B', consumerCode: '1' }] }, 'Line 1,Line 2'),
     body: { kind: 'table', table: statementTable(transactions) },
+  }),
+);
+// A feeder's week as the CRM sends it, every cell once, OFF every seventh, then 100 cells that name
+// no weekday or quarter-hour.
+const scheduleEntries = [
+  ...WEEKDAYS.flatMap((weekdaysName, d) =>
+    SLOT_LABELS.map((timeSlot, slot) => ({ weekdaysName, timeSlot, status: (d + slot) % 7 ? 'on' : 'off' })),
+  ),
+  ...Array.from({ length: 100 }, (_, i) => ({
+    weekdaysName: i % 2 ? 'Sun' : 'Monday',
+    timeSlot: i % 2 ? SLOT_LABELS[i]! : '12:00 AM to 12:30 AM',
+    status: 'off',
+  })),
+];
+measure('timetable week from 672 + 100 invalid cells', 1, () => fillWeek(scheduleEntries));
+const scheduleWeek = fillWeek(scheduleEntries);
+measure('timetable report HTML, 96 x 7', 5, () =>
+  curtailmentReportHtml({
+    logoSrc: 'data:image/png;base64,AAAA',
+    fullDetails: { results: [{ cname: 'A & B', consumerCode: '1' }] },
+    address: 'Line 1,Line 2',
+    week: scheduleWeek,
+    footerLink: 'https://example.com',
   }),
 );
 runUploadBench().catch((error: unknown) => {

@@ -93,13 +93,11 @@ export function decodeStations(body: unknown): ReceivingStation[] {
 export function decodeSchedule(body: unknown): OutageScheduleEntry[] {
   if (!Array.isArray(body)) throw malformed();
   const str = (value: unknown) => (typeof value === 'string' ? value : '');
-  return body
-    .filter(isRecord)
-    .map((raw) => ({
-      weekdaysName: str(raw.weekdaysName),
-      timeSlot: str(raw.timeSlot),
-      status: str(raw.status),
-    }));
+  return body.filter(isRecord).map((raw) => ({
+    weekdaysName: str(raw.weekdaysName),
+    timeSlot: str(raw.timeSlot),
+    status: str(raw.status),
+  }));
 }
 
 /** GET "/api/allDatas": every receiving station with its feeders. */
