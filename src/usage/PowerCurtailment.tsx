@@ -42,7 +42,7 @@ import {
   type WeekSchedule,
 } from './curtailment';
 
-const BACKGROUND = require('../../assets/background.png');
+const BACKGROUND = require('../../assets/background.jpg');
 
 type Params = { fullDetails?: ConsumerDetails };
 

@@ -24,7 +24,7 @@ import {
   type SolarForm,
 } from './solarRooftop';
 
-const BACKGROUND = require('../../assets/background.png');
+const BACKGROUND = require('../../assets/background.jpg');
 
 // The form files nothing: neither "Submit" sends, checks or says anything.
 function submitNothing() {}
