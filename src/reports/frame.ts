@@ -18,6 +18,8 @@ export function styledCell(text: unknown, background: string): StyledCell {
 export interface ReportTable {
   columns: readonly string[];
   rows: readonly (readonly unknown[])[];
+  /** Cells keep their text on one line unless this is set (for tables too wide for the page). */
+  wrap?: boolean;
 }
 
 /** What follows the consumer table. */
@@ -66,6 +68,7 @@ const STYLE = `
   table { width: 100%; border-collapse: collapse; margin-bottom: 5%; font-size: 2.5vw; }
   th, td { border: 1px solid grey; padding: 4px; }
   .data td { text-align: center; white-space: nowrap; }
+  .data.wrap td { white-space: normal; }
   th, .head td.label { background: black; color: white; font-weight: 600; }
   .head td.label { width: 30%; }
   p { font-size: 2.5vw; }
@@ -87,10 +90,10 @@ function dataCell(cell: unknown): string {
   return `<td>${escapeHtml(cell)}</td>`;
 }
 
-function dataTable({ columns, rows }: ReportTable): string {
+function dataTable({ columns, rows, wrap }: ReportTable): string {
   const head = columns.map((column) => `<th>${escapeHtml(column)}</th>`).join('');
   const body = rows.map((row) => `<tr>${row.map(dataCell).join('')}</tr>`).join('');
-  return `<table class="data"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
+  return `<table class="data${wrap ? ' wrap' : ''}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
 function bodyHtml(body: ReportBody): string {

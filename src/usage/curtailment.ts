@@ -179,7 +179,11 @@ export function curtailmentReportHtml({
     documentTitle: 'Document',
     logoSrc,
     consumerRows: consumerRows(fullDetails, address),
-    body: { kind: 'table', table: { columns: ['Interval', ...week.map((day) => day.key)], rows } },
+    // Eight columns fit the page only with the intervals wrapped.
+    body: {
+      kind: 'table',
+      table: { columns: ['Interval', ...week.map((day) => day.key)], rows, wrap: true },
+    },
     footerLink,
   });
 }
