@@ -16,6 +16,7 @@ import { controlRoutes } from './routes/control';
 import { frontEndRoutes } from './routes/frontEnd';
 import { gatewayRoutes } from './routes/gateway';
 import { googleRoutes } from './routes/google';
+import { misRoutes } from './routes/mis';
 import { paymentOrderRoutes } from './routes/paymentOrder';
 import { resolverRoutes } from './routes/resolver';
 import { SOA_BASE, soaRoutes } from './routes/soa';
@@ -88,6 +89,7 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route('/__google', googleRoutes());
   app.route(AUTH_BASE, authRoutes(state));
   app.route(SOA_BASE, soaRoutes(state));
+  app.route('/', misRoutes());
   app.route('/', crmRoutes());
   app.route('/', applicationSiteRoutes());
   app.route('/', resolverRoutes(state));

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Hono } from 'hono';
 
 import { findConsumerByAccount, findConsumerByCode, type SandboxState } from '../data';
@@ -6,6 +7,7 @@ import { billViewFor, passedBillsFor } from '../data/bills';
 import { securityDeposit, isLoadUnit, TARIFFS } from '../data/deposit';
 import { issueOrderId } from '../data/payments';
 import { chargeLinesOf, receiptOf, statementOf } from '../data/statement';
+import { parseSoaDay, prepaidAccountOf, prepaidDays } from '../data/usage';
 import { badRequest, jsonBody } from '../http';
 
 export const SOA_BASE = '/soa-infra/resources/DIZOVA2V';
@@ -219,6 +221,30 @@ export function soaRoutes(state: SandboxState): Hono {
     const caseId = String(FIRST_CASE_ID + state.content.cases.length);
     state.content.cases.push({ caseId, caseType, consumerCode, characteristics: list });
     return c.json({ caseId, status: 'CREATED' });
+  });
+
+  routes.get('/CM_PrepaidUsage!1.0/RestService', (c) => {
+    const { cc, fdate, tdate } = c.req.query();
+    const from = parseSoaDay(fdate);
+    const to = parseSoaDay(tdate);
+    if (!cc || !from || !to) return badRequest(c, 'cc, fdate and tdate (D-MON-YYYY) are required');
+    const accountId = prepaidAccountOf(cc);
+    return c.json({ results: accountId ? prepaidDays(accountId, from, to) : [] });
+  });
+
+  routes.get('/CM_BILLusage!1.0/RestService_CM_BILLusage', (c) => {
+    const cc = c.req.query('cc');
+    if (!cc) return badRequest(c, 'cc is required');
+    const consumer = findConsumerByCode(state, cc);
+    if (!consumer) return c.json({ message: 'No consumer' });
+    const results = (consumer.fin?.history ?? [])
+      .filter((entry) => entry.label === 'Bill' && entry.segments?.billSegment.length)
+      .map((entry) => {
+        const segments = entry.segments!.billSegment;
+        const segment = segments.length > 1 ? segments[1]! : segments[0]!;
+        return { billMonth: dayjs(entry.date).format('MMM-YYYY'), usage: segment.sqiConsumption };
+      });
+    return c.json({ results });
   });
 
   return routes;

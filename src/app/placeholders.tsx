@@ -39,10 +39,8 @@ const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backg
 
 export const Raise_Track = placeholder('Raise_Track', { form: 'standard', when: 'focus' });
 export const PostpaidToPrepaid = placeholder('PostpaidToPrepaid', { form: 'unguarded', when: 'focus' });
-export const Usage = placeholder('Usage', { form: 'standard', when: 'focus' });
 export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
 
-export const EnergyConsumption = placeholder('EnergyConsumption');
 export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
 export const ChangeConfirm = placeholder('ChangeConfirm');
 export const UpdateEmail = placeholder('UpdateEmail', { form: 'standard', when: 'focus' });

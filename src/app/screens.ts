@@ -41,3 +41,5 @@ export { LinkConsumer } from '@/accounts/LinkConsumer';
 export { ConsumerCodeInput } from '@/accounts/ConsumerCodeInput';
 export { PowerCurtailment } from '@/usage/PowerCurtailment';
 export { SolarRooftop } from '@/usage/SolarRooftop';
+export { Usage } from '@/usage/Usage';
+export { EnergyConsumption } from '@/usage/EnergyConsumption';

@@ -16,6 +16,13 @@ import {
   type StatementTransaction,
 } from '@/billing/receipts';
 import { decodePassedBills, type PassedBills } from '@/billing/passedBill';
+import {
+  decodeBillUsage,
+  decodePrepaidUsage,
+  type BillUsageMonth,
+  type PrepaidUsageDay,
+} from '@/usage/records';
+
 import { config } from './config';
 import {
   AppError,
@@ -330,4 +337,22 @@ export async function CM_CASEADD(request: CaseAddRequest): Promise<CaseAddReply>
     throw new AppError(DEFAULT_FAILURE_TEXT);
   }
   return { ...(body as Record<string, unknown>), caseId: String(caseId) };
+}
+
+/**
+ * The daily units of a prepaid consumer from `fdate` to `tdate` (days in the SOA form, `soaDate`);
+ * `cc` is the account id or the consumer code. Undefined when the reply has no `results`.
+ */
+export function CM_PrepaidUsage(
+  cc: string,
+  fdate: string,
+  tdate: string,
+  options?: SoaCallOptions,
+): Promise<PrepaidUsageDay[] | undefined> {
+  return soaGet(soaUrl('CM_PrepaidUsage', 'RestService', { cc, fdate, tdate }), decodePrepaidUsage, options);
+}
+
+/** The billed usage per month of a consumer code; undefined when the reply has no `results`. */
+export function CM_BILLusage(cc: string, options?: SoaCallOptions): Promise<BillUsageMonth[] | undefined> {
+  return soaGet(soaUrl('CM_BILLusage', 'RestService_CM_BILLusage', { cc }), decodeBillUsage, options);
 }

@@ -31,9 +31,20 @@ export type DateRangeFilterProps<T> = {
   missingText?: string;
   /** Alerted when the filter keeps nothing. */
   emptyText?: string;
+  /**
+   * Finds the entries of the range in place of the list filter (a refetch, say); undefined means it
+   * failed and has said so, and nothing else happens.
+   */
+  onFilter?: (from: Dayjs, to: Dayjs) => Promise<T[] | undefined> | T[] | undefined;
+  /** Runs after "Clear" has shown the full list again. */
+  onClear?: () => void;
+  /** The latest day the dialogs offer, asked when a dialog opens (default: the day the app started). */
+  latestDay?: () => Dayjs;
 };
 
 type End = 'from' | 'to';
+
+const appStartDay = () => APP_START_DAY;
 
 /** The from-to row of a list: two day buttons over a date dialog, "Filter" and "Clear". */
 export function DateRangeFilter<T>({
@@ -44,6 +55,9 @@ export function DateRangeFilter<T>({
   dayFormat = 'YYYY-MM-DD',
   missingText = SELECT_BOTH_TEXT,
   emptyText = NO_RECORDS_TEXT,
+  onFilter,
+  onClear,
+  latestDay = appStartDay,
 }: DateRangeFilterProps<T>) {
   const [fromDay, setFromDay] = useState<Dayjs>(APP_START_DAY);
   const [toDay, setToDay] = useState<Dayjs>(APP_START_DAY);
@@ -51,18 +65,23 @@ export function DateRangeFilter<T>({
   const [toChosen, setToChosen] = useState(false);
   const [editing, setEditing] = useState<End>('from');
   const [open, setOpen] = useState(false);
+  const [latest, setLatest] = useState<Dayjs>(APP_START_DAY);
 
   const openPicker = (end: End) => {
     setEditing(end);
+    setLatest(latestDay());
     setOpen(true);
   };
 
-  const applyFilter = () => {
+  const applyFilter = async () => {
     if (!fromChosen || !toChosen) {
       alert.alert(missingText);
       return;
     }
-    const kept = filterPaymentsByDateRange(fromDay, toDay, list, readDate);
+    const kept = onFilter
+      ? await onFilter(fromDay, toDay)
+      : filterPaymentsByDateRange(fromDay, toDay, list, readDate);
+    if (!kept) return;
     if (kept.length === 0) alert.alert(emptyText);
     setShown(kept);
     setPage(1);
@@ -72,6 +91,7 @@ export function DateRangeFilter<T>({
     setFromChosen(false);
     setToChosen(false);
     setShown([...list]);
+    onClear?.();
   };
 
   const editingFrom = editing === 'from';
@@ -91,7 +111,7 @@ export function DateRangeFilter<T>({
       />
       <GradientButton
         title="Filter"
-        onPress={applyFilter}
+        onPress={() => void applyFilter()}
         style={styles.action}
         textStyle={styles.actionText}
       />
@@ -107,7 +127,7 @@ export function DateRangeFilter<T>({
               isSelected={editingFrom ? fromChosen : toChosen}
               setSelected={editingFrom ? setFromChosen : setToChosen}
               minimumDate={!editingFrom && fromChosen ? fromDay : null}
-              maximumDate={editingFrom ? (toChosen ? toDay : APP_START_DAY) : APP_START_DAY}
+              maximumDate={editingFrom && toChosen ? toDay : latest}
             />
           ) : null}
         </View>

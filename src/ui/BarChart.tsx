@@ -1,0 +1,139 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BarChart as GiftedBarChart } from 'react-native-gifted-charts/dist/BarChart';
+
+import { FOCUS_COLOR, topLabel, type ChartBar } from './chartBars';
+import { colors } from './GlobalStyles';
+import { Text } from './Text';
+
+export { CURRENT_COLOR, FOCUS_COLOR, PREVIOUS_COLOR, maxValue, type ChartBar } from './chartBars';
+
+export type BarChartProps = {
+  bars: readonly ChartBar[];
+  /** Horizontal sections of the scale. */
+  sections: number;
+  /** A fixed top of the scale; the chart picks one when left out. */
+  maxValue?: number;
+  /** Radius of the rounded bar tops (0: square). */
+  barRadius?: number;
+  /** Length of the rise animation in ms; 0 draws at once. */
+  animationDuration?: number;
+  /** Reports a tapped bar; without it the bars ignore taps. */
+  onPressBar?: (index: number) => void;
+  /** The tapped bar, drawn in `focusColor`. */
+  focusedIndex?: number;
+  focusColor?: string;
+  /** Written after each label of the value axis ("Kwh"). */
+  yAxisLabelSuffix?: string;
+  /** Fractions on the value axis. */
+  showFractionalValues?: boolean;
+  /** Ticks under the bars. */
+  showXAxisIndices?: boolean;
+  /** Dashed rules in this colour; solid light rules when left out. */
+  dashedRulesColor?: string;
+  /** The chart's width; it fits its bars into it. Without it the chart scrolls sideways. */
+  width?: number;
+  barWidth?: number;
+  /** Tilts the labels under the bars so that long ones do not run into each other. */
+  rotateLabel?: boolean;
+  testID?: string;
+};
+
+const LABEL_WIDTH = 64;
+const Y_LABEL_WIDTH = 56;
+
+/**
+ * The app's one bar chart: the bars with their value to two decimals above each, the scale's
+ * sections, rounded tops, a rise animation and, when asked, bars that report a tap.
+ */
+export const BarChart = memo(function BarChart({
+  bars,
+  sections,
+  maxValue,
+  barRadius = 8,
+  animationDuration = 400,
+  onPressBar,
+  focusedIndex,
+  focusColor = FOCUS_COLOR,
+  yAxisLabelSuffix,
+  showFractionalValues = false,
+  showXAxisIndices = false,
+  dashedRulesColor,
+  width,
+  barWidth = 22,
+  rotateLabel = false,
+  testID,
+}: BarChartProps) {
+  const data = useMemo(
+    () =>
+      bars.map((bar, index) => {
+        const text = topLabel(bar.value);
+        const label = (
+          <Text style={styles.top} numberOfLines={1}>
+            {text}
+          </Text>
+        );
+        return {
+          value: bar.value,
+          label: bar.label,
+          spacing: bar.spacing,
+          frontColor: index === focusedIndex ? focusColor : bar.frontColor,
+          topLabelComponent: onPressBar
+            ? () => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${bar.label ?? ''} ${text}`.trim()}
+                  onPress={() => onPressBar(index)}
+                  hitSlop={6}
+                >
+                  {label}
+                </Pressable>
+              )
+            : () => label,
+        };
+      }),
+    [bars, focusedIndex, focusColor, onPressBar],
+  );
+
+  return (
+    <View testID={testID} style={styles.box}>
+      <GiftedBarChart
+        data={data}
+        noOfSections={sections}
+        maxValue={maxValue && maxValue > 0 ? maxValue : undefined}
+        roundedTop={barRadius > 0}
+        barBorderTopLeftRadius={barRadius}
+        barBorderTopRightRadius={barRadius}
+        barWidth={barWidth}
+        isAnimated={animationDuration > 0}
+        animationDuration={animationDuration}
+        disablePress={!onPressBar}
+        onPress={onPressBar ? (_item: unknown, index: number) => onPressBar(index) : undefined}
+        yAxisLabelSuffix={yAxisLabelSuffix}
+        showFractionalValues={showFractionalValues}
+        showXAxisIndices={showXAxisIndices}
+        rulesType={dashedRulesColor ? 'dashed' : 'solid'}
+        rulesColor={dashedRulesColor ?? colors.hairline}
+        xAxisColor="grey"
+        yAxisColor="grey"
+        yAxisTextStyle={styles.axis}
+        xAxisLabelTextStyle={styles.axis}
+        labelWidth={LABEL_WIDTH}
+        yAxisLabelWidth={Y_LABEL_WIDTH}
+        rotateLabel={rotateLabel}
+        labelsExtraHeight={rotateLabel ? 40 : 0}
+        topLabelContainerStyle={styles.topBox}
+        adjustToWidth={width !== undefined}
+        parentWidth={width}
+        width={width}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', paddingVertical: 8 },
+  top: { color: colors.primary, fontSize: 9, fontWeight: '600' },
+  topBox: { width: LABEL_WIDTH, alignItems: 'center' },
+  axis: { color: colors.primary, fontSize: 9 },
+});

@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BarChart, CURRENT_COLOR, PREVIOUS_COLOR, type ChartBar } from '@/ui/BarChart';
+import { colors, GlobalStyles } from '@/ui/GlobalStyles';
+import { Text } from '@/ui/Text';
+
+import type { MonthEntry, WeeklyComparison } from './usage';
+import { WEEKDAYS } from './usage';
+
+export type ComparisonKind = 'week' | 'month';
+
+const NAMES = { week: ['Weekly', 'Week'], month: ['Monthly', 'Month'] } as const;
+
+/** The comparison chart: previous period in red, current in blue, with its legend. */
+export function ComparisonCard({
+  kind,
+  bars,
+  max,
+}: {
+  kind: ComparisonKind;
+  bars: readonly ChartBar[];
+  max: number;
+}) {
+  const [adjective, noun] = NAMES[kind];
+  return (
+    <View style={[GlobalStyles.TransparentContainer, styles.card]}>
+      <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>{`${adjective} Comparison`}</Text>
+      <View style={styles.legend}>
+        <Legend color={PREVIOUS_COLOR} text={`Previous ${noun}`} />
+        <Legend color={CURRENT_COLOR} text={`Current ${noun}`} />
+      </View>
+      <BarChart bars={bars} sections={4} maxValue={max + 10} barRadius={8} animationDuration={400} />
+    </View>
+  );
+}
+
+function Legend({ color, text }: { color: string; text: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={styles.legendText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The comparison's figures: per weekday both weeks, or the two months. */
+export function ComparisonDetails(
+  props:
+    | { kind: 'week'; comparison: WeeklyComparison; weekStarts: { previous: string; current: string } }
+    | { kind: 'month'; comparison: readonly MonthEntry[] },
+) {
+  return (
+    <View style={[GlobalStyles.TransparentContainer, styles.card]}>
+      <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>
+        {props.kind === 'week' ? 'Weekly Usage Details' : 'Monthly Usage Details'}
+      </Text>
+      {props.kind === 'week' ? (
+        <>
+          <View style={styles.row}>
+            <Text style={[styles.cell, styles.head]}>Days</Text>
+            <View style={styles.span}>
+              <Text style={[styles.cell, styles.head]}>Usage(kWh)</Text>
+              <View style={styles.row}>
+                <Text
+                  style={[styles.cell, styles.head]}
+                >{`Previous Week\n(${props.weekStarts.previous})`}</Text>
+                <Text
+                  style={[styles.cell, styles.head]}
+                >{`Current Week\n(${props.weekStarts.current})`}</Text>
+              </View>
+            </View>
+          </View>
+          {WEEKDAYS.map((day) => {
+            const [previous, current] = props.comparison[day];
+            const name = day[0]!.toUpperCase() + day.slice(1);
+            return (
+              <View key={day} style={styles.row} accessibilityLabel={`${name}: ${previous}, ${current}`}>
+                <Text style={styles.cell}>{name}</Text>
+                <Text style={styles.cell}>{String(previous)}</Text>
+                <Text style={styles.cell}>{String(current)}</Text>
+              </View>
+            );
+          })}
+        </>
+      ) : (
+        <>
+          <View style={styles.row}>
+            <Text style={[styles.cell, styles.head]}>Month</Text>
+            <Text style={[styles.cell, styles.head]}>Usage(kWh)</Text>
+          </View>
+          {props.comparison.map(([month, quantity], index) => (
+            <View key={index} style={styles.row}>
+              <Text style={styles.cell}>{month}</Text>
+              <Text style={styles.cell}>{quantity.toFixed(2)}</Text>
+            </View>
+          ))}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  legend: { flexDirection: 'row', gap: 16, marginBottom: 6 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  legendText: { color: colors.primary, fontSize: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  span: { flex: 2 },
+  cell: { flex: 1, textAlign: 'center', color: colors.navy, fontSize: 12, paddingVertical: 6 },
+  head: { fontWeight: 'bold' },
+});

@@ -1,0 +1,115 @@
+import { useRoute } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { refresh } from '@/platform/refresh';
+import { useRefreshing } from '@/platform/refresh/useRefreshing';
+import { showErrorAlert } from '@/services/http';
+import { storage } from '@/signin/storage';
+import { BarChart, CURRENT_COLOR, type ChartBar } from '@/ui/BarChart';
+import { colors, GlobalStyles } from '@/ui/GlobalStyles';
+import { SafeView } from '@/ui/SafeView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
+import { SkeletonLoad } from '@/ui/SkeletonLoad';
+import { Text } from '@/ui/Text';
+
+import { energyConsumptionBars, energyHeading } from './energyConsumption';
+
+export const PRESS_HINT = 'Press on any bar or date to get details.';
+
+/** "Energy Consumption": one chart of the consumer's usage; a tapped bar shows its date and value. */
+export function EnergyConsumption() {
+  const route = useRoute();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [category, setCategory] = useState<string>();
+  const [bars, setBars] = useState<ChartBar[]>([]);
+  const [selected, setSelected] = useState<number>();
+  const loads = useRef(0);
+
+  const fetchData = useCallback(async () => {
+    const generation = ++loads.current;
+    try {
+      const held = (await storage.get('category')) ?? undefined;
+      const consumerCode = (await storage.get('consumerCode')) ?? '';
+      if (generation === loads.current) setCategory(held);
+      const next = await energyConsumptionBars(held, consumerCode, dayjs());
+      if (generation === loads.current) setBars(next);
+    } catch (error) {
+      if (generation === loads.current) showErrorAlert(error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void fetchData().finally(() => setLoading(false));
+  }, [fetchData]);
+
+  const { refreshing, onRefresh } = useRefreshing(fetchData);
+  const onPressBar = useCallback((index: number) => setSelected(index), []);
+  const bar = selected === undefined ? undefined : bars[selected];
+  const chartWidth = width - 120;
+
+  return (
+    <SafeView style={styles.page}>
+      <ScreenHeader route={route} navigation={navigation} />
+      {loading ? (
+        <View style={styles.skeletons} testID="energy-loading">
+          <SkeletonLoad height={height * 0.4} borderRadius={18} />
+          <SkeletonLoad height={height * 0.05} borderRadius={18} />
+        </View>
+      ) : (
+        <ScrollViewComponent
+          refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
+          contentContainerStyle={styles.content}
+        >
+          <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+          <View style={[GlobalStyles.TransparentContainer, styles.card]}>
+            <View style={styles.headingRow}>
+              <View style={styles.dot} />
+              <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>
+                {energyHeading(category)}
+              </Text>
+            </View>
+            <BarChart
+              bars={bars}
+              sections={5}
+              showFractionalValues
+              showXAxisIndices
+              yAxisLabelSuffix="Kwh"
+              dashedRulesColor="black"
+              barRadius={8}
+              onPressBar={onPressBar}
+              focusedIndex={selected}
+              width={chartWidth}
+              rotateLabel
+            />
+          </View>
+          <View style={[GlobalStyles.TransparentContainer, styles.card]} testID="energy-details">
+            {bar ? (
+              <>
+                <Text style={styles.detail}>{`Date: ${bar.label ?? ''}`}</Text>
+                <Text style={styles.detail}>{`Consumed: ${bar.value} kWh`}</Text>
+              </>
+            ) : (
+              <Text style={styles.detail}>{PRESS_HINT}</Text>
+            )}
+          </View>
+        </ScrollViewComponent>
+      )}
+    </SafeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
+  content: { paddingBottom: 24 },
+  card: { marginBottom: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: CURRENT_COLOR },
+  detail: { color: colors.primary, fontSize: 15, marginVertical: 2 },
+  skeletons: { gap: 12 },
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeAlert } from '@/platform/alert/fake';
+import { fakePrinter } from '@/platform/printer/fake';
+import { storage, type StoredKey } from '@/signin/storage';
+import {
+  NO_HISTORY,
+  ODD_DATA,
+  POSTPAID_NON_SMART,
+  POSTPAID_SMART,
+  PREPAID_NON_SMART,
+  type SeedConsumer,
+} from '../../sandbox/data/consumers';
+import { START_DAY } from '../../sandbox/data/history';
+import { dailyQuantity } from '../../sandbox/data/usage';
+import { force, requestLog } from '../../jest/sandbox';
+import { openSignedInScreen } from '../../jest/renderApp';
+
+const MIS = '/fetch-cm-data';
+const PREPAID = '/soa-infra/resources/DIZOVA2V/CM_PrepaidUsage!1.0/RestService';
+
+type Keys = Partial<Record<'category' | 'smart' | 'serialNumber' | 'accountID', string | null>>;
+
+async function openUsage(consumer: SeedConsumer, keys: Keys = {}) {
+  const record = consumer.results[0]!;
+  const stored: Keys = {
+    accountID: consumer.accountId,
+    category: consumer.custype,
+    smart: record.meterBatch,
+    serialNumber: record.SerialNumber,
+    ...keys,
+  };
+  for (const [key, value] of Object.entries(stored)) {
+    if (value !== null && value !== undefined) await storage.set(key as StoredKey, value);
+  }
+  await storage.set('consumerCode', consumer.consumerCode);
+  await openSignedInScreen('Usage', {
+    fullDetails: { consumerCode: consumer.consumerCode, results: consumer.results },
+  });
+  await waitFor(() => expect(screen.queryByTestId('usage-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+}
+
+const rows = () => screen.queryAllByLabelText(/ \| /).map((row) => row.props.accessibilityLabel as string);
+const pageLabel = () => screen.getByText(/^Page \d+ of \d+$/).props.children as string;
+const choosePeriod = async (label: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId('period-select')));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: label })));
+};
+const press = async (name: string | RegExp) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+describe('"Usage" of a smart meter', () => {
+  it('draws the last 30 days newest first, pages the readings and compares the weeks', async () => {
+    await openUsage(POSTPAID_SMART);
+    expect(screen.getByText('Daily Usage')).toBeTruthy();
+    expect(screen.getAllByText(dailyQuantity(POSTPAID_SMART.accountId, 0).toFixed(2)).length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.getByText('Weekly Comparison')).toBeTruthy();
+    expect(screen.getByText('Weekly Usage Details')).toBeTruthy();
+    const first = rows();
+    expect(first).toHaveLength(4);
+    expect(first[0]).toMatch(
+      new RegExp(
+        `^${START_DAY.format('DD-MM-YYYY')} \\| ${dailyQuantity(POSTPAID_SMART.accountId, 0).toFixed(2)} \\| `,
+      ),
+    );
+    // Opening read of a row is the closing read of the row after it.
+    const closing = (row: string) => row.split(' | ')[3];
+    const opening = (row: string) => row.split(' | ')[2];
+    expect(opening(first[0]!)).toBe(closing(first[1]!));
+    const log = await requestLog(MIS);
+    expect(log).toHaveLength(2);
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+});
+
+describe('"Usage" source by meter and category', () => {
+  it.each([
+    ['smart postpaid', POSTPAID_SMART, {}, MIS, 2],
+    ['"SMB-IV" prepaid', PREPAID_NON_SMART, { smart: 'SMB-IV' }, PREPAID, 1],
+    ['"NA" prepaid', PREPAID_NON_SMART, {}, PREPAID, 1],
+    ['"E0" serial postpaid', POSTPAID_NON_SMART, { smart: 'SMB-II' }, MIS, 0],
+    ['smart without a category', POSTPAID_SMART, { category: null }, MIS, 2],
+    ['non-smart of another category', PREPAID_NON_SMART, { category: 'TEMPORARY' }, PREPAID, 0],
+  ] as const)('%s', async (_, consumer, keys, path, count) => {
+    await openUsage(consumer, keys);
+    expect(await requestLog(path)).toHaveLength(count);
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['no serial number', POSTPAID_SMART, { serialNumber: null }, 'daily'],
+    ['an empty account id', POSTPAID_SMART, { accountID: '' }, 'daily'],
+    ['a single monthly reading', NO_HISTORY, {}, 'monthly'],
+    ['a postpaid without bills', NO_HISTORY, { serialNumber: 'E0000001' }, 'daily'],
+  ] as const)('fails the load with %s', async (_, consumer, keys, period) => {
+    await openUsage(consumer, keys);
+    if (period === 'monthly') {
+      await choosePeriod('Monthly');
+      await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    }
+    await waitFor(() =>
+      expect(fakeAlert.shown()).toContainEqual(
+        expect.objectContaining({ title: 'Error', message: 'Failed to fetch data. Please try again later.' }),
+      ),
+    );
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+
+  it('prepaid service at 503 shows the maintenance text; a refresh that works clears it', async () => {
+    await force({ path: PREPAID, status: 503, times: 1 });
+    await openUsage(PREPAID_NON_SMART);
+    expect(fakeAlert.shown()).toContainEqual(
+      expect.objectContaining({
+        title: 'Error',
+        message: 'Our system is currently under maintenance. Please try again later.',
+      }),
+    );
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh'));
+    await waitFor(() => expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull());
+    expect(pageLabel()).toMatch(/^Page 1 of \d+$/);
+  });
+});
+
+describe('"Usage" report', () => {
+  it('prints every row with the escaped name; the prepaid layout by first word', async () => {
+    await openUsage(ODD_DATA);
+    await press('Download');
+    await waitFor(() => expect(fakePrinter.printed()).toHaveLength(1));
+    const html = fakePrinter.printed()[0]!;
+    expect(html).toContain('Kulkarni &amp; Sons &lt;Traders&gt;');
+    expect(html).not.toContain('<Traders>');
+    expect(html.match(/<tr>/g)!.length).toBeGreaterThan(20);
+  });
+});

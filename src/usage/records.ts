@@ -1,0 +1,133 @@
+/**
+ * The consumption records as the app reads them, decoded where the reply arrives: numbers come as
+ * JSON numbers or numeric texts (absent or non-numeric counts 0), and the leading day of a date
+ * text is read once, here, as a local calendar day.
+ */
+import { records, text } from '@/accounts/records';
+import { localDay } from '@/billing/dates';
+import { isRecord } from '@/services/http';
+
+/** Which meter register the meter-data service reads. */
+export type MeterScript = 'CM-DPScData' | 'CM-NMScData';
+/** One reading per day or one per month. */
+export type PeriodDetail = 'D2BD' | 'D2BM';
+
+/** The body of a meter-data request. */
+export interface UsageDataQuery {
+  script: MeterScript;
+  payload: {
+    'CM-UsageData': {
+      input: {
+        accountId: string;
+        fromDate: string;
+        toDate: string;
+        periodDetail: PeriodDetail;
+        unitOfMeasure: null;
+      };
+    };
+  };
+}
+
+/** One reading of the meter-data reply, its numbers made numbers. */
+export interface MeterReading {
+  readingDttm?: string;
+  fromDate?: string;
+  quantity: number;
+  touUsages: { quantity: number };
+  endReading: number;
+  readingValue: number;
+  netCredit: number;
+  uomCd?: string;
+  /** Local midnight of the leading day of `readingDttm`; NaN when it names no real day. */
+  readingDay: number;
+  /** Local midnight of the leading day of `fromDate`; NaN when it names no real day. */
+  fromDay: number;
+}
+
+/** One day of the prepaid usage service. */
+export interface PrepaidUsageDay {
+  /** Day first ("5-3-2025"), shown as received; read year first too. */
+  DATE: string;
+  UnitConsumed: number;
+  openingRead: number;
+  closingRead: number;
+}
+
+/** One month of the billed-usage service. */
+export interface BillUsageMonth {
+  billMonth: string;
+  usage: number;
+}
+
+/** A number or numeric text as a number; anything else 0. */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+const LEADING_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/**
+ * The local midnight of the day a text starts with ("YYYY-MM-DD", a time behind it ignored); NaN
+ * when it does not start so or names no real day.
+ */
+export function leadingDayTime(value: unknown): number {
+  if (typeof value !== 'string') return NaN;
+  const match = LEADING_DAY.exec(value);
+  if (!match) return NaN;
+  const day = localDay(Number(match[1]), Number(match[2]), Number(match[3]));
+  return day ? day.valueOf() : NaN;
+}
+
+/** The leading "YYYY-MM-DD" of a text as received, when it names a real day. */
+export function leadingDayText(value: unknown): string | undefined {
+  return Number.isNaN(leadingDayTime(value)) ? undefined : (value as string).slice(0, 10);
+}
+
+function decodeReading(raw: Record<string, unknown>): MeterReading {
+  const readingDttm = text(raw.readingDttm);
+  const fromDate = text(raw.fromDate);
+  const reading: MeterReading = {
+    quantity: num(raw.quantity),
+    touUsages: { quantity: num(isRecord(raw.touUsages) ? raw.touUsages.quantity : undefined) },
+    endReading: num(raw.endReading),
+    readingValue: num(raw.readingValue),
+    netCredit: num(raw.netCredit),
+    readingDay: leadingDayTime(readingDttm),
+    fromDay: leadingDayTime(fromDate),
+  };
+  if (readingDttm !== undefined) reading.readingDttm = readingDttm;
+  if (fromDate !== undefined) reading.fromDate = fromDate;
+  const uom = text(raw.uomCd);
+  if (uom !== undefined) reading.uomCd = uom;
+  return reading;
+}
+
+/** The readings of a meter-data reply (`data.output.reading`); none when the path is missing. */
+export function decodeMeterData(body: unknown): MeterReading[] {
+  const data = isRecord(body) ? body.data : undefined;
+  const output = isRecord(data) ? data.output : undefined;
+  return records(isRecord(output) ? output.reading : undefined).map(decodeReading);
+}
+
+/** The `results` of the prepaid usage service; undefined when the reply has none. */
+export function decodePrepaidUsage(body: unknown): PrepaidUsageDay[] | undefined {
+  if (!isRecord(body) || !Array.isArray(body.results)) return undefined;
+  return records(body.results).map((raw) => ({
+    DATE: text(raw.DATE) ?? '',
+    UnitConsumed: num(raw.UnitConsumed),
+    openingRead: num(raw.openingRead),
+    closingRead: num(raw.closingRead),
+  }));
+}
+
+/** The `results` of the billed-usage service; undefined when the reply has none. */
+export function decodeBillUsage(body: unknown): BillUsageMonth[] | undefined {
+  if (!isRecord(body) || !Array.isArray(body.results)) return undefined;
+  return records(body.results).map((raw) => ({
+    billMonth: text(raw.billMonth) ?? '',
+    usage: num(raw.usage),
+  }));
+}
