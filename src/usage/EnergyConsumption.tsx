@@ -45,7 +45,10 @@ export function EnergyConsumption() {
   }, []);
 
   useEffect(() => {
-    void fetchData().finally(() => setLoading(false));
+    void (async () => {
+      await fetchData();
+      setLoading(false);
+    })();
   }, [fetchData]);
 
   const { refreshing, onRefresh } = useRefreshing(fetchData);

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ConsumerDetails } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
@@ -72,7 +72,9 @@ export function Usage() {
   const loads = useRef(0);
   const refetches = useRef(0);
   const held = useRef(state);
-  held.current = state;
+  useEffect(() => {
+    held.current = state;
+  });
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -106,7 +108,9 @@ export function Usage() {
   );
 
   const periodRef = useRef(period);
-  periodRef.current = period;
+  useEffect(() => {
+    periodRef.current = period;
+  });
   useEffect(() => {
     void load(period);
   }, [load, period]);
