@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { POSTPAID_SMART, PREPAID_NON_SMART } from '../sandbox/data/consumers';
+import { dailyQuantity } from '../sandbox/data/usage';
+import {
+  force,
+  keepScreenshot,
+  openApp,
+  readPrintedReport,
+  resetSandbox,
+  signInWithPassword,
+  watchConsole,
+} from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function chooseConsumer(page: Page, consumerCode: string) {
+  await page.getByRole('button', { name: /^(Select item|\d{13})$/ }).click();
+  const sheet = page.getByLabel('Linked consumers');
+  await sheet.getByRole('button', { name: consumerCode, exact: true }).click();
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await expect(page.getByText(`Consumer ID: ${consumerCode}`)).toBeVisible();
+}
+
+test('a smart meter: daily chart and table, paging, Monthly, the report and Energy Consumption', async ({
+  page,
+}, testInfo) => {
+  watchConsole(page);
+  await openApp(page);
+  await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
+  await chooseConsumer(page, POSTPAID_SMART.consumerCode);
+  await page.getByRole('button', { name: 'Usage', exact: true }).click();
+
+  await expect(page.getByText('Daily Usage', { exact: true })).toBeVisible();
+  const today = dailyQuantity(POSTPAID_SMART.accountId, 0).toFixed(2);
+  await expect(page.getByText(today, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Weekly Comparison')).toBeVisible();
+  await expect(page.getByText(/^Page 1 of \d+$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText(/^Page 2 of \d+$/)).toBeVisible();
+
+  const since = Date.now();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  const report = await readPrintedReport(page, testInfo, 'usage-report', since);
+  expect(report.text).toContain('Usage Details');
+  expect(report.text).toContain(POSTPAID_SMART.results[0]!.cname!);
+  expect(report.text).toContain(today);
+  expect((report.html.match(/<tr>/g) ?? []).length).toBeGreaterThan(25);
+
+  await page.getByTestId('period-select').click();
+  await page.getByRole('menuitem', { name: 'Monthly' }).click();
+  await expect(page.getByText('Monthly Comparison')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Monthly Usage Details' })).toHaveCount(2);
+  await keepScreenshot(page, testInfo, 'usage-monthly');
+
+  await page.getByRole('button', { name: 'Energy Consumption', exact: true }).click();
+  await expect(page.getByText('Monthly Energy Consumption')).toBeVisible();
+  await expect(page.getByText('Press on any bar or date to get details.')).toBeVisible();
+  const bar = page.getByRole('button', { name: /^[A-Z][a-z]{2}-\d{4} \d+\.\d{2}$/ }).first();
+  const [label] = ((await bar.getAttribute('aria-label')) ?? '').split(' ');
+  await bar.click();
+  await expect(page.getByText(`Date: ${label}`)).toBeVisible();
+  await expect(page.getByText(/^Consumed: [\d.]+ kWh$/)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'energy-consumption');
+});
+
+test('a prepaid meter without smart readings: a year of days; a 503 then a refresh', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openApp(page);
+  await signInWithPassword(page, 'meera.iyer@outlook.com', 'Demo@1234');
+  await chooseConsumer(page, PREPAID_NON_SMART.consumerCode);
+  await force(request, {
+    path: '/soa-infra/resources/DIZOVA2V/CM_PrepaidUsage!1.0/RestService',
+    status: 503,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Usage', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Our system is currently under maintenance. Please try again later.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeHidden();
+  await expect(page.getByText(/^Page 1 of (9[0-9]|1\d\d)$/)).toBeVisible();
+  await expect(page.getByText('Weekly Comparison')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'usage-prepaid');
+});
