@@ -10,6 +10,9 @@ import { selectPayments } from '@/billing/paymentHistory';
 import { consumerRows, reportHtml } from '@/reports';
 import { pageItems } from '@/ui/paging';
 import { curtailmentReportHtml, fillWeek, SLOT_LABELS, WEEKDAYS } from '@/usage/curtailment';
+import { decodeMeterData, decodePrepaidUsage } from '@/usage/records';
+import { dailyBars, filterUsageByDateRange, processWeeklyData } from '@/usage/usage';
+import { reportRows, tableCells, usageReportHtml, type UsageTable } from '@/usage/usageTable';
 
 import { runUploadBench } from './benchUploads';
 
@@ -140,6 +143,52 @@ measure('timetable report HTML, 96 x 7', 5, () =>
     footerLink: 'https://example.com',
   }),
 );
+// Consumption: daily readings into bars, table and report rows and the weekly comparison.
+function readingsOf(days: number) {
+  const raw = Array.from({ length: days }, (_, i) => ({
+    readingDttm: `${today.subtract(days - 1 - i, 'day').format('YYYY-MM-DD')}T00:00:00`,
+    touUsages: { quantity: i % 7 === 3 ? String(5 + (i % 10)) : 5 + (i % 10) },
+    endReading: 1000 + i * 7,
+  }));
+  return raw;
+}
+for (const days of [366, 1827]) {
+  const raw = readingsOf(days);
+  measure(`${days} readings: bars, rows, report rows, weeks`, days > 400 ? 25 : 5, () => {
+    const list = decodeMeterData({ data: { output: { reading: raw } } }).reverse();
+    const table: UsageTable = { kind: 'reading', rows: list, order: 'newest-first' };
+    dailyBars(list, 400);
+    for (let i = 0; i < list.length; i++) tableCells(table, i, 'daily');
+    reportRows(table, 'daily', 'PREPAID');
+    processWeeklyData(list, today);
+  });
+}
+const prepaidDays = decodePrepaidUsage({
+  results: Array.from({ length: 1827 }, (_, i) => {
+    const day = today.subtract(1826 - i, 'day');
+    return {
+      DATE: `${day.date()}-${day.month() + 1}-${day.year()}`,
+      UnitConsumed: 4,
+      openingRead: i,
+      closingRead: i + 4,
+    };
+  }),
+})!;
+measure('prepaid range filter over five years', 5, () =>
+  filterUsageByDateRange(today.subtract(400, 'day'), today.subtract(30, 'day'), prepaidDays),
+);
+measure('usage report HTML of five years', 20, () =>
+  usageReportHtml({
+    table: { kind: 'prepaid', rows: prepaidDays },
+    period: 'daily',
+    category: 'PREPAID',
+    fullDetails: { results: [{ cname: 'A & B', consumerCode: '1' }] },
+    address: 'Line 1,Line 2',
+    logoSrc: 'data:image/png;base64,AAAA',
+    footerLink: 'https://example.test',
+  }),
+);
+
 runUploadBench().catch((error: unknown) => {
   console.log(`upload bench could not run: ${error instanceof Error ? error.message : String(error)}`);
 });
