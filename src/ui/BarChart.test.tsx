@@ -1,30 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BarChart, CURRENT_COLOR, type ChartBar } from './BarChart';
+import { BarChart, CURRENT_COLOR, FOCUS_COLOR, type ChartBar } from './BarChart';
 
 const bars: ChartBar[] = [
   { value: 7.5, label: '01-03-2025', frontColor: CURRENT_COLOR, spacing: 10 },
   { value: 12.345, label: '02-03-2025', frontColor: CURRENT_COLOR, spacing: 10 },
 ];
 
+const colours = () => screen.getAllByTestId('bar').map((bar) => bar.props.accessibilityValue.text);
+
 describe('BarChart', () => {
-  it('writes each value to two decimals above its bar and reports a tap on it', async () => {
-    jest.useFakeTimers();
+  it('writes each value to two decimals above its bar, reports a tap on a bar or its value, draws the tapped one in the focus colour', () => {
     const onPressBar = jest.fn();
-    render(<BarChart bars={bars} sections={4} onPressBar={onPressBar} />);
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    const view = render(<BarChart bars={bars} sections={4} onPressBar={onPressBar} />);
     expect(screen.getByText('7.50')).toBeTruthy();
     expect(screen.getByText('12.35')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('02-03-2025 12.35'));
-    expect(onPressBar).toHaveBeenCalledWith(1);
-    jest.useRealTimers();
+    fireEvent.press(screen.getByTestId('bar-0'));
+    expect(onPressBar.mock.calls).toEqual([[1], [0]]);
+
+    view.rerender(<BarChart bars={bars} sections={4} onPressBar={onPressBar} focusedIndex={1} />);
+    expect(colours()).toEqual([CURRENT_COLOR, FOCUS_COLOR]);
   });
 
   it('offers nothing to tap when taps are not asked for', () => {
-    render(<BarChart bars={bars} sections={4} animationDuration={0} />);
+    render(<BarChart bars={bars} sections={4} />);
     expect(screen.getByText('7.50')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('bar-0').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });

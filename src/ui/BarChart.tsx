@@ -31,8 +31,10 @@ export type BarChartProps = {
   showXAxisIndices?: boolean;
   /** Dashed rules in this colour; solid light rules when left out. */
   dashedRulesColor?: string;
-  /** The chart's width; it fits its bars into it. Without it the chart scrolls sideways. */
+  /** The chart's visible width; wider bar rows scroll sideways. */
   width?: number;
+  /** Squeezes the bars into `width` rather than scrolling. */
+  fitBars?: boolean;
   barWidth?: number;
   /** Tilts the labels under the bars so that long ones do not run into each other. */
   rotateLabel?: boolean;
@@ -40,6 +42,7 @@ export type BarChartProps = {
 };
 
 const LABEL_WIDTH = 64;
+const TOP_WIDTH = 48;
 const Y_LABEL_WIDTH = 56;
 
 /**
@@ -60,6 +63,7 @@ export const BarChart = memo(function BarChart({
   showXAxisIndices = false,
   dashedRulesColor,
   width,
+  fitBars = false,
   barWidth = 22,
   rotateLabel = false,
   testID,
@@ -122,9 +126,9 @@ export const BarChart = memo(function BarChart({
         yAxisLabelWidth={Y_LABEL_WIDTH}
         rotateLabel={rotateLabel}
         labelsExtraHeight={rotateLabel ? 40 : 0}
-        topLabelContainerStyle={styles.topBox}
-        adjustToWidth={width !== undefined}
-        parentWidth={width}
+        topLabelContainerStyle={[styles.topBox, { left: (barWidth - TOP_WIDTH) / 2 }]}
+        adjustToWidth={fitBars && width !== undefined}
+        parentWidth={fitBars ? width : undefined}
         width={width}
       />
     </View>
@@ -134,6 +138,6 @@ export const BarChart = memo(function BarChart({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', paddingVertical: 8 },
   top: { color: colors.primary, fontSize: 9, fontWeight: '600' },
-  topBox: { width: LABEL_WIDTH, alignItems: 'center' },
+  topBox: { width: TOP_WIDTH, alignItems: 'center' },
   axis: { color: colors.primary, fontSize: 9 },
 });
