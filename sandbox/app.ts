@@ -90,7 +90,7 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route(AUTH_BASE, authRoutes(state));
   app.route(SOA_BASE, soaRoutes(state));
   app.route('/', misRoutes());
-  app.route('/', crmRoutes());
+  app.route('/', crmRoutes(state));
   app.route('/', applicationSiteRoutes());
   app.route('/', resolverRoutes(state));
   app.route('/', paymentOrderRoutes(state));

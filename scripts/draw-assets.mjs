@@ -40,6 +40,8 @@ const IMAGES = [
   { name: 'mobile', width: 400, height: 400, opaque: false },
   { name: 'mail', width: 400, height: 400, opaque: false },
   { name: 'paperless', width: 1000, height: 800, opaque: false },
+  { name: 'tick', width: 300, height: 300, opaque: false },
+  { name: 'longarrow', width: 240, height: 60, opaque: false },
 ];
 
 const LAUNCH_ARGS = [

@@ -9,6 +9,7 @@ import { seedConsumers, type SandboxConsumer } from './consumers';
 import { seedContacts, type SandboxContact } from './contacts';
 import { createContentState, type ContentState } from './content';
 import { seedMailDomains } from './mail';
+import { createNewConnectionState, type NewConnectionState } from './newConnections';
 import { seedPayments, type PaymentState } from './payments';
 import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
 
@@ -30,6 +31,8 @@ export interface SandboxState {
   payments: PaymentState;
   /** Uploaded files, checked-in documents and opened cases. */
   content: ContentState;
+  /** New-connection applications filed and the CRM's notices of them. */
+  newConnections: NewConnectionState;
   forced: ForcedEntry[];
   log: LogEntry[];
 }
@@ -47,6 +50,7 @@ export function createState(): SandboxState {
     sentCodes: new Map(),
     payments: seedPayments(),
     content: createContentState(),
+    newConnections: createNewConnectionState(),
     forced: [],
     log: [],
   };

@@ -74,6 +74,11 @@ export function controlRoutes(state: SandboxState, reset: () => void): Hono {
     return c.json({ token: issueToken(user) });
   });
 
+  /** The new-connection applications filed (bodies as received) and the CRM's notices of them. */
+  routes.get('/new-connections', (c) =>
+    c.json({ applications: state.newConnections.applications, notices: state.newConnections.notices }),
+  );
+
   /** The code behind an issued hash (`hash`), or the last code sent to a number or address (`to`). */
   routes.get('/otp', (c) => {
     const hash = c.req.query('hash');

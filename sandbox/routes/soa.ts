@@ -5,6 +5,7 @@ import { findConsumerByAccount, findConsumerByCode, type SandboxState } from '..
 import { latestBillView } from '../data/billView';
 import { billViewFor, passedBillsFor } from '../data/bills';
 import { securityDeposit, isLoadUnit, TARIFFS } from '../data/deposit';
+import { caseStatus, fileApplication } from '../data/newConnections';
 import { issueOrderId } from '../data/payments';
 import { chargeLinesOf, receiptOf, statementOf } from '../data/statement';
 import { parseSoaDay, prepaidAccountOf, prepaidDays } from '../data/usage';
@@ -245,6 +246,29 @@ export function soaRoutes(state: SandboxState): Hono {
         return { billMonth: dayjs(entry.date).format('MMM-YYYY'), usage: segment.sqiConsumption };
       });
     return c.json({ results });
+  });
+
+  // A new-connection application: filed as received, under a new case id, pending.
+  routes.post('/NewServiceConnection!1.0/RestService', async (c) => {
+    const body = await jsonBody(c);
+    const request = body?.Request;
+    if (!request || typeof request !== 'object' || !('personOrBusiness' in request))
+      return badRequest(c, 'Request.personOrBusiness is required');
+    const application = fileApplication(state.newConnections, body);
+    return c.json({
+      Response: {
+        caseID: application.caseId,
+        creationDateAndTime: application.creationDateAndTime,
+        status: application.status,
+      },
+    });
+  });
+
+  routes.get('/CM_IVRS4!1.0/IVRS4_RestService/', (c) => {
+    const caseId = c.req.query('caseId');
+    if (caseId === undefined) return badRequest(c, 'caseId is required');
+    const status = caseStatus(state.newConnections, caseId);
+    return c.json({ results: status === undefined ? [] : [{ caseId, caseStatus: status }] });
   });
 
   return routes;

@@ -47,13 +47,4 @@ export const UpdateEmail = placeholder('UpdateEmail', { form: 'standard', when: 
 export const UpdateEmailVerify = placeholder('UpdateEmailVerify');
 export const UpdateMobile = placeholder('UpdateMobile', { form: 'standard', when: 'focus' });
 export const UpdateMobileVerify = placeholder('UpdateMobileVerify');
-export const NewConnectionDocuments = placeholder('NewConnectionDocuments', {
-  form: 'alert-first',
-  when: 'mount',
-});
-export const NewConnectionConfirmation = placeholder('NewConnectionConfirmation', {
-  form: 'silent',
-  when: 'mount',
-});
-export const NewConnectionTrack = placeholder('NewConnectionTrack', { form: 'alert-first', when: 'mount' });
 export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });

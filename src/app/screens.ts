@@ -43,3 +43,6 @@ export { PowerCurtailment } from '@/usage/PowerCurtailment';
 export { SolarRooftop } from '@/usage/SolarRooftop';
 export { Usage } from '@/usage/Usage';
 export { EnergyConsumption } from '@/usage/EnergyConsumption';
+export { NewConnectionDocuments } from '@/newconnection/NewConnectionDocuments';
+export { NewConnectionConfirmation } from '@/newconnection/NewConnectionConfirmation';
+export { NewConnectionTrack } from '@/newconnection/NewConnectionTrack';

@@ -38,11 +38,18 @@ function isRecord(value: unknown): value is Json {
 }
 
 /** A copy of `value` with the member at `path` replaced; every record on the way is copied. */
-function withValueAt(value: unknown, path: readonly string[], address: string): unknown {
+export function withValueAt(value: unknown, path: readonly string[], content: unknown): unknown {
   const [head, ...rest] = path;
-  if (head === undefined) return address;
+  if (head === undefined) return content;
   const record = isRecord(value) ? value : {};
-  return { ...record, [head]: withValueAt(record[head], rest, address) };
+  return { ...record, [head]: withValueAt(record[head], rest, content) };
+}
+
+/** The member at `path` of `value`, or undefined where the path leads nowhere. */
+export function valueAt(value: unknown, path: readonly string[]): unknown {
+  let current = value;
+  for (const key of path) current = isRecord(current) ? current[key] : undefined;
+  return current;
 }
 
 function isNewConnectionKey(key: string): key is NewConnectionSlotKey {

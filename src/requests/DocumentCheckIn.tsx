@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { alert } from '@/platform/alert';
@@ -108,20 +108,36 @@ export interface DocumentSlotRowProps {
   onUpload(): void;
   /** Without it the row has no trash button. */
   onDelete?: () => void;
+  /** What the buttons are named after, where several rows share a label (default the label). */
+  name?: string;
+  /** A red "*" stands in for the check mark while the slot is empty. */
+  markRequired?: boolean;
+  /** Drawn between the label and the buttons (a document number field, say). */
+  children?: ReactNode;
 }
 
 /** One slot: its label ("✅" while filled), a trash button while filled, and the upload button. */
-export function DocumentSlotRow({ label, filled, onUpload, onDelete }: DocumentSlotRowProps) {
+export function DocumentSlotRow({
+  label,
+  filled,
+  onUpload,
+  onDelete,
+  name = label,
+  markRequired = false,
+  children,
+}: DocumentSlotRowProps) {
   return (
     <View style={styles.row}>
       <Text style={[GlobalStyles.label, styles.rowLabel]}>
         {label}
         {filled ? ' ✅' : ''}
+        {!filled && markRequired ? <Text style={GlobalStyles.astrik}> *</Text> : null}
       </Text>
+      {children}
       {filled && onDelete ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${label}`}
+          accessibilityLabel={`Remove ${name}`}
           hitSlop={6}
           onPress={onDelete}
         >
@@ -130,7 +146,7 @@ export function DocumentSlotRow({ label, filled, onUpload, onDelete }: DocumentS
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Upload ${label}`}
+        accessibilityLabel={`Upload ${name}`}
         hitSlop={6}
         onPress={onUpload}
       >

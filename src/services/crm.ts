@@ -113,3 +113,18 @@ export async function scheduleOutageData(fid: string): Promise<OutageScheduleEnt
   checkResponseStatus(response);
   return decodeSchedule(await readJson(response));
 }
+
+/** The office's notice of a new application: the case and how to reach the applicant. */
+export interface NewConnectionNotice {
+  case_id: string;
+  vtp_MobileNumber?: string;
+  vtp_EmailId?: string;
+  caseType: 'NewConnection';
+}
+
+/** POST "/newConnection_Hierarchy": tells the responsible office of a new case; the reply text is not used. */
+export async function newConnectionHierarchy(notice: NewConnectionNotice): Promise<void> {
+  const response = await http.postJson(endpoint(config.crmOfficeUrl, '/newConnection_Hierarchy'), notice);
+  checkResponseStatus(response);
+  await response.text();
+}

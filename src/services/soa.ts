@@ -356,3 +356,55 @@ export function CM_PrepaidUsage(
 export function CM_BILLusage(cc: string, options?: SoaCallOptions): Promise<BillUsageMonth[] | undefined> {
   return soaGet(soaUrl('CM_BILLusage', 'RestService_CM_BILLusage', { cc }), decodeBillUsage, options);
 }
+
+/** A request that got no reply at all (no network, a refused connection): the outcome is unknown. */
+export class NoReplyError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'NoReplyError';
+  }
+}
+
+/** The billing system's answer to a new-connection application, kept whole for the receipt. */
+export interface NewServiceConnectionResponse {
+  Response: { caseID: string; creationDateAndTime?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/**
+ * Files a new-connection application. A reply that is not OK raises the failure convention; one
+ * that is not JSON or names no case raises the default failure text; no reply raises NoReplyError.
+ */
+export async function NewServiceConnection(body: unknown): Promise<NewServiceConnectionResponse> {
+  let response: Response;
+  try {
+    response = await http.postJson(soaUrl('NewServiceConnection', 'RestService', {}), body);
+  } catch (error) {
+    throw new NoReplyError(error);
+  }
+  checkResponseStatus(response);
+  let reply: unknown;
+  try {
+    reply = await readJson(response);
+  } catch {
+    throw new AppError(DEFAULT_FAILURE_TEXT);
+  }
+  const inner = isRecord(reply) && isRecord(reply.Response) ? reply.Response : undefined;
+  const caseId = inner?.caseID;
+  if (!inner || !((typeof caseId === 'string' && caseId !== '') || typeof caseId === 'number')) {
+    throw new AppError(DEFAULT_FAILURE_TEXT);
+  }
+  return { ...(reply as Record<string, unknown>), Response: { ...inner, caseID: String(caseId) } };
+}
+
+/** The status of a new-connection application by its id; undefined when the billing system knows none. */
+export function CM_IVRS4(caseId: string): Promise<string | undefined> {
+  return soaGet(soaUrl('CM_IVRS4', 'IVRS4_RestService/', { caseId }), (body) => {
+    const results = isRecord(body) && Array.isArray(body.results) ? body.results : undefined;
+    if (!results) throw new Error('no results');
+    if (results.length === 0) return undefined;
+    const status = isRecord(results[0]) ? results[0].caseStatus : undefined;
+    if (typeof status !== 'string') throw new Error('no caseStatus');
+    return status;
+  });
+}
