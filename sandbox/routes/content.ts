@@ -75,7 +75,10 @@ export function contentRoutes(state: SandboxState, folder: UploadFolder): Hono {
     const ids = listOf(c.req.query('dIDs'));
     const caseId = c.req.query('caseID');
     if (names.length !== ids.length) return c.json({ message: 'dDocNames and dIDs differ in length' }, 400);
-    if (!caseId || !state.content.cases.some((k) => k.caseId === caseId)) {
+    const known =
+      state.content.cases.some((k) => k.caseId === caseId) ||
+      state.newConnections.applications.some((application) => application.caseId === caseId);
+    if (!caseId || !known) {
       return c.json({ message: 'Unknown case' }, 400);
     }
     const found = names.map((name, i) =>
