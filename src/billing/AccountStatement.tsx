@@ -7,7 +7,6 @@ import type { ConsumerDetails } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
-import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { reportHtml, consumerRows } from '@/reports';
 import { config } from '@/services/config';
@@ -20,9 +19,7 @@ import { DownloadButton } from '@/ui/DownloadButton';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { CardRow, GradientCard } from '@/ui/GradientCard';
 import { Pager, usePager } from '@/ui/Pager';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
+import { RefreshablePage } from '@/ui/RefreshablePage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
@@ -190,22 +187,13 @@ export function AccountStatement() {
   }
 
   return (
-    <SafeView style={styles.page}>
-      <ScreenHeader route={route} navigation={navigation} />
-      <ScrollViewComponent
-        refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
-        contentContainerStyle={styles.content}
-      >
-        <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        {content}
-      </ScrollViewComponent>
-    </SafeView>
+    <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+      {content}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
-  content: { paddingBottom: 24 },
   headingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   heading: { textAlign: 'center' },
   download: { position: 'absolute', right: 0 },

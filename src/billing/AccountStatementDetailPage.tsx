@@ -4,16 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
-import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
 import { CM_CJXQRVPayReceiptRetriever, CM_CLINES2 } from '@/services/soa';
 import { storage } from '@/signin/storage';
 import { colors } from '@/ui/GlobalStyles';
 import { CardRow, GradientCard } from '@/ui/GradientCard';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
+import { RefreshablePage } from '@/ui/RefreshablePage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
@@ -109,47 +106,38 @@ export function AccountStatementDetailPage() {
   }
 
   return (
-    <SafeView style={styles.page}>
-      <ScreenHeader route={route} navigation={navigation} />
-      <ScrollViewComponent
-        refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
-        contentContainerStyle={styles.content}
-      >
-        <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        <View style={styles.caretRow}>
-          {hasBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Previous transaction"
-              onPress={() => step(index - 1)}
-            >
-              <Ionicons name="caret-back" size={28} color={colors.primary} />
-            </Pressable>
-          ) : (
-            <View style={styles.caretSpace} />
-          )}
-          <Text style={styles.date}>{getDateFormat(item?.TRANSACTION_DATE)}</Text>
-          {hasForward ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Next transaction"
-              onPress={() => step(index + 1)}
-            >
-              <Ionicons name="caret-forward" size={28} color={colors.primary} />
-            </Pressable>
-          ) : (
-            <View style={styles.caretSpace} />
-          )}
-        </View>
-        {body}
-      </ScrollViewComponent>
-    </SafeView>
+    <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+      <View style={styles.caretRow}>
+        {hasBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous transaction"
+            onPress={() => step(index - 1)}
+          >
+            <Ionicons name="caret-back" size={28} color={colors.primary} />
+          </Pressable>
+        ) : (
+          <View style={styles.caretSpace} />
+        )}
+        <Text style={styles.date}>{getDateFormat(item?.TRANSACTION_DATE)}</Text>
+        {hasForward ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next transaction"
+            onPress={() => step(index + 1)}
+          >
+            <Ionicons name="caret-forward" size={28} color={colors.primary} />
+          </Pressable>
+        ) : (
+          <View style={styles.caretSpace} />
+        )}
+      </View>
+      {body}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
-  content: { paddingBottom: 24 },
   caretRow: {
     flexDirection: 'row',
     alignItems: 'center',

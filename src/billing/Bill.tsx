@@ -7,7 +7,6 @@ import type { ConsumerDetails, FinHistoryEntry } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
-import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { consumerRows, reportHtml } from '@/reports';
 import { config } from '@/services/config';
@@ -29,9 +28,7 @@ import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { CardRow, GradientCard } from '@/ui/GradientCard';
 import { filterDataByMonths, MonthsFilter } from '@/ui/MonthsFilter';
 import { Pager, usePager } from '@/ui/Pager';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
+import { RefreshablePage } from '@/ui/RefreshablePage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
@@ -229,22 +226,13 @@ export function Bill() {
   }
 
   return (
-    <SafeView style={styles.page}>
-      <ScreenHeader route={route} navigation={navigation} />
-      <ScrollViewComponent
-        refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
-        contentContainerStyle={styles.content}
-      >
-        <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        {content}
-      </ScrollViewComponent>
-    </SafeView>
+    <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+      {content}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
-  content: { paddingBottom: 24 },
   centred: { textAlign: 'center' },
   error: { color: 'red', textAlign: 'center', marginTop: 24, fontSize: 16 },
   toolbar: {

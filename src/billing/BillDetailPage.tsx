@@ -5,16 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { billSegments, type FinHistoryEntry } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
-import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert } from '@/services/http';
 import { CXBillView } from '@/services/soa';
 import { storage } from '@/signin/storage';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { CardRow, GradientCard } from '@/ui/GradientCard';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
+import { RefreshablePage } from '@/ui/RefreshablePage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
@@ -131,51 +128,42 @@ export function BillDetailPage() {
     );
 
   return (
-    <SafeView style={styles.page}>
-      <ScreenHeader route={route} navigation={navigation} />
-      <ScrollViewComponent
-        refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
-        contentContainerStyle={styles.content}
-      >
-        <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        <View style={styles.monthRow}>
-          <View style={styles.caret}>
-            {index > 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Newer bill"
-                hitSlop={8}
-                onPress={backward}
-              >
-                <Ionicons name="caret-back" size={26} color={colors.primary} />
-              </Pressable>
-            ) : null}
-          </View>
-          <Text accessibilityRole="header" style={[GlobalStyles.mainHeading, styles.month]}>
-            {current ? billMonthName(current) : ''}
-          </Text>
-          <View style={styles.caret}>
-            {index < alldata.length - 1 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Older bill"
-                hitSlop={8}
-                onPress={forward}
-              >
-                <Ionicons name="caret-forward" size={26} color={colors.primary} />
-              </Pressable>
-            ) : null}
-          </View>
+    <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+      <View style={styles.monthRow}>
+        <View style={styles.caret}>
+          {index > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Newer bill"
+              hitSlop={8}
+              onPress={backward}
+            >
+              <Ionicons name="caret-back" size={26} color={colors.primary} />
+            </Pressable>
+          ) : null}
         </View>
-        {card}
-      </ScrollViewComponent>
-    </SafeView>
+        <Text accessibilityRole="header" style={[GlobalStyles.mainHeading, styles.month]}>
+          {current ? billMonthName(current) : ''}
+        </Text>
+        <View style={styles.caret}>
+          {index < alldata.length - 1 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Older bill"
+              hitSlop={8}
+              onPress={forward}
+            >
+              <Ionicons name="caret-forward" size={26} color={colors.primary} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {card}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
-  content: { paddingBottom: 24 },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,6 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, V
 
 import type { ConsumerDetails, FinHistoryEntry } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
-import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { config } from '@/services/config';
 import { isOnline, OFFLINE_TEXT, showErrorAlert } from '@/services/http';
@@ -17,9 +16,7 @@ import { DateRangeFilter } from '@/ui/DateRangeFilter';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { MonthsFilter } from '@/ui/MonthsFilter';
 import { Pager, usePager } from '@/ui/Pager';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
+import { RefreshablePage } from '@/ui/RefreshablePage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
@@ -198,13 +195,8 @@ export function Billing() {
   );
 
   return (
-    <SafeView style={styles.page}>
-      <ScreenHeader route={route} navigation={navigation} />
-      <ScrollViewComponent
-        refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
-        contentContainerStyle={styles.content}
-      >
-        <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+    <>
+      <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
         {loading ? (
           <SkeletonLoad testID="payments-loading" height={window.height * 0.8} borderRadius={18} />
         ) : (
@@ -239,7 +231,7 @@ export function Billing() {
             />
           </View>
         )}
-      </ScrollViewComponent>
+      </RefreshablePage>
       <Modal transparent animationType="slide" visible={sheetOpen} onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { maxHeight: window.height * 0.7 }]}>
@@ -284,13 +276,11 @@ export function Billing() {
           </View>
         </View>
       </Modal>
-    </SafeView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
-  content: { paddingBottom: 24 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', zIndex: 1 },
   months: { width: '45%' },
   tableRow: {

@@ -1,14 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { useBackKey } from '@/app/useBackKey';
@@ -22,6 +14,7 @@ import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
+import { GradientButton } from '@/ui/GradientButton';
 import { SafeView } from '@/ui/SafeView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -174,20 +167,13 @@ export function NewConnection() {
                 <CustomDropdown data={UNITS} setData={setUnit} isNewConnection testID="unit" />
               </View>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Get Cost"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+            <GradientButton
+              title="Get Cost"
               onPress={getData}
-              style={styles.costButton}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={GlobalStyles.btnText}>Get Cost</Text>
-              )}
-            </Pressable>
+              busy={busy}
+              disabled={busy}
+              style={styles.action}
+            />
             {estimate && showResult && !busy ? (
               <View style={styles.result} testID="deposit-result">
                 <Text style={GlobalStyles.subHeading}>Calculation Lines:</Text>
@@ -203,9 +189,7 @@ export function NewConnection() {
                     <Text style={GlobalStyles.value}>{value}</Text>
                   </View>
                 ))}
-                <Pressable accessibilityRole="button" onPress={agree} style={styles.costButton}>
-                  <Text style={GlobalStyles.btnText}>Agree</Text>
-                </Pressable>
+                <GradientButton title="Agree" onPress={agree} style={styles.action} />
               </View>
             ) : null}
           </View>
@@ -231,17 +215,7 @@ const styles = StyleSheet.create({
   loadRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loadInput: { flex: 1, marginTop: 0, minHeight: 36 },
   unit: { width: 90 },
-  costButton: {
-    alignSelf: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    minWidth: 120,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginTop: 20,
-  },
+  action: { width: '40%' },
   result: { marginTop: 16, gap: 6 },
   formula: { color: colors.formLabel, fontSize: 14, lineHeight: 20 },
   link: { color: '#1B6BB0', textDecorationLine: 'underline' },

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
@@ -14,6 +14,7 @@ import { readStoredReply } from '@/signin/session';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
+import { GradientButton } from '@/ui/GradientButton';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { Text } from '@/ui/Text';
 
@@ -287,19 +288,12 @@ export function NewConnectionDocuments() {
           ) : null}
           <Text style={styles.red}>{NOC_NOTE}</Text>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Submit"
-            accessibilityState={{ busy }}
+          <GradientButton
+            title="Submit"
             onPress={() => void handleSubmit()}
+            busy={busy}
             style={styles.submit}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Text style={GlobalStyles.btnText}>Submit</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </ScrollView>
       <DocumentChooser
@@ -321,14 +315,5 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
   block: { marginTop: 8 },
   number: { flex: 1, minHeight: 34 },
-  submit: {
-    alignSelf: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    minWidth: 120,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
+  submit: { width: '40%' },
 });

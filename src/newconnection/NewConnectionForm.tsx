@@ -13,6 +13,7 @@ import { CustomDropdown } from '@/ui/CustomDropdown';
 import { DatePicker } from '@/ui/DatePicker';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
+import { GradientButton } from '@/ui/GradientButton';
 import { Logo } from '@/ui/Logo';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { SafeView } from '@/ui/SafeView';
@@ -179,11 +180,7 @@ export function NewConnectionForm() {
     navigation.push(ROUTES.NEWCONNECTIONDOCUMENT, buildApplication(form, offices));
   };
 
-  const submit = (
-    <Pressable accessibilityRole="button" onPress={handleSubmit} style={styles.submit}>
-      <Text style={GlobalStyles.btnText}>Submit</Text>
-    </Pressable>
-  );
+  const submit = <GradientButton title="Submit" onPress={handleSubmit} style={styles.submit} />;
 
   const dues = (thirdQuestion: string) => (
     <>
@@ -405,16 +402,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   unit: { width: 100 },
   dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
-  submit: {
-    alignSelf: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    minWidth: 120,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
+  submit: { width: '40%' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
   panel: { backgroundColor: 'white', borderRadius: 12, padding: 12 },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { alert } from '@/platform/alert';
@@ -10,6 +10,7 @@ import { CM_IVRS4 } from '@/services/soa';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
+import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 
@@ -77,19 +78,7 @@ export function NewConnectionTrack() {
             </Pressable>
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Track"
-          accessibilityState={{ busy }}
-          onPress={() => void trackCase()}
-          style={styles.track}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={GlobalStyles.btnText}>Track</Text>
-          )}
-        </Pressable>
+        <GradientButton title="Track" onPress={() => void trackCase()} busy={busy} style={styles.track} />
         {found && found.status !== '' ? (
           <View style={styles.result} testID="track-result">
             <Text>{`Status: ${found.status}`}</Text>
@@ -116,14 +105,6 @@ const styles = StyleSheet.create({
   },
   fieldLabel: { position: 'absolute', top: 2, left: 4, fontSize: 11, color: colors.primary },
   input: { flex: 1, fontSize: 16, paddingVertical: 4 },
-  track: {
-    alignSelf: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    minWidth: 120,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  track: { width: '40%', marginVertical: 0 },
   result: { backgroundColor: colors.white, borderRadius: 8, padding: 12, gap: 4 },
 });

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { refresh } from '@/platform/refresh';
+
+import { SafeView } from './SafeView';
+import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+import { ScrollViewComponent } from './ScrollViewComponent';
+
+export type RefreshablePageProps = ScreenHeaderProps & {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children?: ReactNode;
+};
+
+/** A list page under its screen header: one scrolling area that a pull (or "Refresh") reloads. */
+export function RefreshablePage({
+  route,
+  navigation,
+  refreshing,
+  onRefresh,
+  children,
+}: RefreshablePageProps) {
+  return (
+    <SafeView style={styles.page}>
+      <ScreenHeader route={route} navigation={navigation} />
+      <ScrollViewComponent
+        refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
+        contentContainerStyle={styles.content}
+      >
+        <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        {children}
+      </ScrollViewComponent>
+    </SafeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
+  content: { paddingBottom: 24 },
+});
