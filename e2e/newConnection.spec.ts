@@ -55,7 +55,9 @@ test('a consumer estimates the deposit and hands on a High Tension tenant applic
 
   const popup = page.waitForEvent('popup');
   await page.getByText('[QOVA Supply Code (2nd Amendment)]').click();
-  expect((await popup).url()).toContain('/Downloads/QOVA-Supply-Code-2nd-Amendment.pdf');
+  const opened = await popup;
+  expect(opened.url()).toContain('/Downloads/QOVA-Supply-Code-2nd-Amendment.pdf');
+  await opened.close();
 
   await page.getByRole('button', { name: 'Agree' }).click();
   await expect(page.getByText('Personal Details:')).toBeVisible();
