@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { POSTPAID_SMART, PREPAID_NON_SMART } from '../sandbox/data/consumers';
 import { dailyQuantity } from '../sandbox/data/usage';
 import {
   force,
+  openDashboard,
   keepScreenshot,
-  openApp,
   readPrintedReport,
   resetSandbox,
-  signInWithPassword,
   watchConsole,
 } from './helpers';
 
@@ -16,21 +15,11 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-async function chooseConsumer(page: Page, consumerCode: string) {
-  await page.getByRole('button', { name: /^(Select item|\d{13})$/ }).click();
-  const sheet = page.getByLabel('Linked consumers');
-  await sheet.getByRole('button', { name: consumerCode, exact: true }).click();
-  await page.getByRole('button', { name: 'Go', exact: true }).click();
-  await expect(page.getByText(`Consumer ID: ${consumerCode}`)).toBeVisible();
-}
-
 test('a smart meter: daily chart and table, paging, Monthly, the report and Energy Consumption', async ({
   page,
 }, testInfo) => {
   watchConsole(page);
-  await openApp(page);
-  await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
-  await chooseConsumer(page, POSTPAID_SMART.consumerCode);
+  await openDashboard(page, POSTPAID_SMART.consumerCode);
   await page.getByRole('button', { name: 'Usage', exact: true }).click();
 
   await expect(page.getByText('Daily Usage', { exact: true })).toBeVisible();
@@ -70,9 +59,10 @@ test('a prepaid meter without smart readings: a year of days; a 503 then a refre
   page,
   request,
 }, testInfo) => {
-  await openApp(page);
-  await signInWithPassword(page, 'meera.iyer@outlook.com', 'Demo@1234');
-  await chooseConsumer(page, PREPAID_NON_SMART.consumerCode);
+  await openDashboard(page, PREPAID_NON_SMART.consumerCode, {
+    identifier: 'meera.iyer@outlook.com',
+    password: 'Demo@1234',
+  });
   await force(request, {
     path: '/soa-infra/resources/DIZOVA2V/CM_PrepaidUsage!1.0/RestService',
     status: 503,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakePrinter } from '@/platform/printer/fake';
+import { fakeStore } from '@/platform/store/fake';
 import { storage, type StoredKey } from '@/signin/storage';
 import {
   NO_HISTORY,
@@ -13,8 +14,9 @@ import {
 } from '../../sandbox/data/consumers';
 import { START_DAY } from '../../sandbox/data/history';
 import { dailyQuantity } from '../../sandbox/data/usage';
-import { force, requestLog } from '../../jest/sandbox';
-import { openSignedInScreen } from '../../jest/renderApp';
+import { control, force, requestLog } from '../../jest/sandbox';
+import { signIn } from '../../jest/signIn';
+import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';
 
 const MIS = '/fetch-cm-data';
 const PREPAID = '/soa-infra/resources/DIZOVA2V/CM_PrepaidUsage!1.0/RestService';
@@ -134,5 +136,110 @@ describe('"Usage" report', () => {
     expect(html).toContain('Kulkarni &amp; Sons &lt;Traders&gt;');
     expect(html).not.toContain('<Traders>');
     expect(html.match(/<tr>/g)!.length).toBeGreaterThan(20);
+  });
+});
+
+describe('"Usage" filters and races', () => {
+  const pickDay = async (end: 'From' | 'To') => {
+    await act(async () => fireEvent.press(screen.getByLabelText(new RegExp(`^${end}: `))));
+    await act(async () => fireEvent.press(screen.getByLabelText(START_DAY.format('D MMMM YYYY'))));
+  };
+
+  it('a smart meter refetches the picked range oldest first, and Clear puts the load back', async () => {
+    await openUsage(POSTPAID_SMART);
+    const loaded = rows();
+    await press('Filter');
+    expect(fakeAlert.shown().map((a) => a.title)).toEqual(['Please select start and end date to filter.']);
+    await pickDay('From');
+    await pickDay('To');
+    await press('Filter');
+    await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    const log = await requestLog(MIS);
+    const input = JSON.parse(log[log.length - 1]!.body).payload['CM-UsageData'].input;
+    expect(input).toMatchObject({
+      fromDate: START_DAY.format('YYYY-MM-DD'),
+      toDate: START_DAY.format('YYYY-MM-DD'),
+    });
+    expect(rows()).toEqual([expect.stringMatching(new RegExp(`^${START_DAY.format('DD-MM-YYYY')} \\| `))]);
+    expect(pageLabel()).toBe('Page 1 of 1');
+    await press('Clear');
+    expect(rows()).toEqual(loaded);
+    expect(screen.getByLabelText('From: From')).toBeTruthy();
+  });
+
+  it('a range without readings alerts "No records found." and shows "No Records Found"', async () => {
+    await openUsage(POSTPAID_SMART);
+    await pickDay('From');
+    await pickDay('To');
+    await force({ path: MIS, status: 200, body: { data: { output: { reading: [] } } }, times: 1 });
+    await press('Filter');
+    await waitFor(() => expect(screen.getByText('No Records Found')).toBeTruthy());
+    expect(fakeAlert.shown().map((a) => a.title)).toEqual(['No records found.']);
+    expect(pageLabel()).toBe('Page 0 of 0');
+  });
+
+  it('Clear on page 3 of a refetched range keeps page 3 over the full list', async () => {
+    await openUsage(POSTPAID_SMART);
+    await pickDay('From');
+    await pickDay('To');
+    const reading = Array.from({ length: 10 }, (_, i) => ({
+      readingDttm: START_DAY.subtract(9 - i, 'day').format('YYYY-MM-DD'),
+      touUsages: { quantity: i },
+      endReading: 100 + i,
+    }));
+    await force({ path: MIS, status: 200, body: { data: { output: { reading } } }, times: 1 });
+    await press('Filter');
+    await waitFor(() => expect(pageLabel()).toBe('Page 1 of 3'));
+    // Oldest first: the second row opens with the first row's closing read.
+    expect(rows()[1]!.split(' | ').slice(2)).toEqual(['100', '101']);
+    await press('Next');
+    await press('Next');
+    expect(pageLabel()).toBe('Page 3 of 3');
+    await press('Clear');
+    expect(pageLabel()).toMatch(/^Page 3 of ([4-9]|\d\d)$/);
+  });
+
+  it('a daily reply that is not JSON fails the load, and no spinner is left', async () => {
+    await force({ path: MIS, status: 200, body: 'not json', contentType: 'text/plain', times: 1 });
+    await openUsage(POSTPAID_SMART);
+    expect(fakeAlert.shown()).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Failed to fetch data. Please try again later.' }),
+    ]);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('table-loading')).toBeNull();
+  });
+
+  it('only the newest load writes when the period changes while a reply is late', async () => {
+    await openUsage(POSTPAID_SMART);
+    await force({ path: MIS, delayMs: 1500, times: 1 });
+    await act(async () => fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh'));
+    await choosePeriod('Monthly');
+    await waitFor(() => expect(screen.getByText('Monthly Comparison')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1800)));
+    expect(rows()[0]).toMatch(/^[A-Z][a-z]{2} \d{4} \| /);
+    expect(screen.getByText('Monthly Usage')).toBeTruthy();
+  });
+
+  it('a postpaid meter that is not smart filters its bills by months, in kWh and kVAh', async () => {
+    await openUsage(POSTPAID_NON_SMART);
+    expect(screen.getByText('Monthly Usage')).toBeTruthy();
+    expect(screen.queryByLabelText(/^From: /)).toBeNull();
+    expect(rows()[0]).toMatch(/^\d{2}-\d{2}-\d{4} \| [\d.]+ (kWh|kVAh) \| [\d.]+ (kWh|kVAh) \| /);
+    const all = pageLabel();
+    await act(async () => fireEvent.press(screen.getByTestId('months-filter')));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'last 3 months' })));
+    expect(pageLabel()).not.toBe(all);
+    expect(pageLabel()).toMatch(/^Page 1 of 1$/);
+  });
+});
+
+describe('"Usage" token check', () => {
+  it('a sign-in elsewhere empties the store and returns to "Login" when the screen gains focus', async () => {
+    await signIn();
+    await control('POST', 'rotate-token', { mobile: '9876543210' });
+    await openUsage(POSTPAID_SMART);
+    await waitFor(() => expect(currentRouteName()).toBe('Login'));
+    expect(fakeAlert.shown().map((a) => a.title)).toContain('You have been logged out!');
+    expect(fakeStore.contents().token).toBeUndefined();
   });
 });
