@@ -20,6 +20,7 @@ import { misRoutes } from './routes/mis';
 import { paymentOrderRoutes } from './routes/paymentOrder';
 import { resolverRoutes } from './routes/resolver';
 import { SOA_BASE, soaRoutes } from './routes/soa';
+import { TICKETS_BASE, ticketRoutes } from './routes/tickets';
 import { serveWebApp } from './static';
 
 export interface Sandbox {
@@ -91,6 +92,7 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   app.route(SOA_BASE, soaRoutes(state));
   app.route('/', misRoutes());
   app.route('/', crmRoutes(state));
+  app.route(TICKETS_BASE, ticketRoutes(state));
   app.route('/', applicationSiteRoutes());
   app.route('/', resolverRoutes(state));
   app.route('/', paymentOrderRoutes(state));

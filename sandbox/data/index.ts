@@ -8,9 +8,11 @@ import { seedBalances } from './balances';
 import { seedConsumers, type SandboxConsumer } from './consumers';
 import { seedContacts, type SandboxContact } from './contacts';
 import { createContentState, type ContentState } from './content';
+import { seedConversions, type ConversionState } from './conversions';
 import { seedMailDomains } from './mail';
 import { createNewConnectionState, type NewConnectionState } from './newConnections';
 import { seedPayments, type PaymentState } from './payments';
+import { seedTickets, type TicketState } from './tickets';
 import { BCRYPT_COST, seedUsers, type SandboxUser } from './users';
 
 export interface SandboxState {
@@ -33,6 +35,10 @@ export interface SandboxState {
   content: ContentState;
   /** New-connection applications filed and the CRM's notices of them. */
   newConnections: NewConnectionState;
+  /** Complaint tickets of the MIS ticket API. */
+  tickets: TicketState;
+  /** The accounts' cases read by the conversion screen. */
+  conversions: ConversionState;
   forced: ForcedEntry[];
   log: LogEntry[];
 }
@@ -51,6 +57,8 @@ export function createState(): SandboxState {
     payments: seedPayments(),
     content: createContentState(),
     newConnections: createNewConnectionState(),
+    tickets: seedTickets(),
+    conversions: seedConversions(),
     forced: [],
     log: [],
   };

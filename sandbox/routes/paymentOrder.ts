@@ -23,7 +23,9 @@ function orderProblem(body: JsonObject): string | null {
     return 'TxnAmount must be a whole number of rupees';
   }
   if (!/^\d{16}$/.test(BankAccount as string)) return 'BankAccount must be 16 digits';
-  if (!/^[A-Za-z]*$/.test(body.ConsumerName as string)) return 'ConsumerName must hold letters only';
+  // The bill payment sends the name as letters only; the conversion's six-member order sends it as stored.
+  const full = 'email' in body || 'frontendUrl' in body;
+  if (full && !/^[A-Za-z]*$/.test(body.ConsumerName as string)) return 'ConsumerName must hold letters only';
   if (email !== undefined && email !== null && typeof email !== 'string')
     return 'email must be a text or null';
   if (frontendUrl !== undefined) {

@@ -5,6 +5,7 @@ import { findConsumerByAccount, findConsumerByCode, type SandboxState } from '..
 import { latestBillView } from '../data/billView';
 import { billViewFor, passedBillsFor } from '../data/bills';
 import { securityDeposit, isLoadUnit, TARIFFS } from '../data/deposit';
+import { NEW_CONVERSION_STATUS, premiseOf } from '../data/conversions';
 import { caseStatus, fileApplication } from '../data/newConnections';
 import { issueOrderId } from '../data/payments';
 import { chargeLinesOf, receiptOf, statementOf } from '../data/statement';
@@ -107,6 +108,41 @@ export function soaRoutes(state: SandboxState): Hono {
       return badRequest(c, 'HTIndustryType is required');
     const amount = securityDeposit(rateCategory, Number(load), unitOfMeasure, phase, HTIndustryType);
     return c.json({ Response: amount === undefined ? {} : { depositBillAmount: amount } });
+  });
+
+  // The cases of an account (all its cases, whatever type is asked for).
+  routes.get('/CM_RETACCCAS!1.0/RETACCCAS_RestService/', (c) => {
+    const { accountId, caseTypeCd } = c.req.query();
+    if (!accountId || !caseTypeCd) return badRequest(c, 'accountId and caseTypeCd are required');
+    const cases = state.conversions.cases.get(accountId);
+    if (cases === null) return c.json({ accountId });
+    return c.json({ accountId, results: cases ?? [] });
+  });
+
+  routes.get('/CM_XQRVPREMISE!1.0/CM_XQRVPREMISE_RestService/', (c) => {
+    const accountId = c.req.query('accountId');
+    if (!accountId) return badRequest(c, 'accountId is required');
+    const known = findConsumerByAccount(state, accountId) && !state.conversions.noPremise.has(accountId);
+    return c.json({ results: known ? [{ premise: premiseOf(accountId), accountId }] : [] });
+  });
+
+  // Opens a conversion case: every request opens one more.
+  routes.get('/CM_CASE!1.0/RestService/', (c) => {
+    const query = c.req.query();
+    const consumer = query.accountId ? findConsumerByAccount(state, query.accountId) : undefined;
+    if (query.caseType !== 'CM_PPCONV') return badRequest(c, 'caseType must be CM_PPCONV');
+    if (!consumer) return badRequest(c, 'accountId is unknown');
+    if (query.premiseId !== premiseOf(consumer.accountId))
+      return badRequest(c, "premiseId is not the account's");
+    if (query.characteristicType !== 'CONSID') return badRequest(c, 'characteristicType must be CONSID');
+    if (query.adhocCharacteristicValue !== consumer.consumerCode)
+      return badRequest(c, 'adhocCharacteristicValue must be the consumer code');
+    state.conversions.sequence += 1;
+    const caseId = String(state.conversions.sequence);
+    const cases = state.conversions.cases.get(consumer.accountId) ?? [];
+    cases.push({ caseType: 'CM_PPCONV', caseCondition: 'OPEN', caseId, caseStatus: NEW_CONVERSION_STATUS });
+    state.conversions.cases.set(consumer.accountId, cases);
+    return c.json({ caseId, status: 'SUCCESS' });
   });
 
   // An order id for a payment; the case id stands between its first two "U"s.

@@ -29,6 +29,10 @@ const CARD_ACTIONS: Readonly<Record<string, CardAction>> = {
   [ROUTES.SOLARROOFTOP]: () => {
     linking.openURL(config.solarRooftopUrl).catch(showErrorAlert);
   },
+  // Like "Pay Bill": the conversion pays the amount due with the first recharge.
+  [ROUTES.POSTPAIDTOPREPAID]: (navigation, props) => {
+    navigation.navigate(ROUTES.POSTPAIDTOPREPAID, { fullDetails: props.fullDetails, amount: props.amount });
+  },
 };
 
 function openCard(card: Card, navigation: AppNavigation, props: CardsListProps) {

@@ -30,6 +30,7 @@ export const CARD_ICONS: Readonly<Record<string, CardIcon>> = {
   [ROUTES.CATEGORYCHANGE]: 'options',
   [ROUTES.SOLARROOFTOP]: 'sunny',
   [ROUTES.RAISETRACK]: 'chatbox',
+  [ROUTES.POSTPAIDTOPREPAID]: 'swap-horizontal',
   [ROUTES.BILLHISTORY]: 'newspaper',
   [ROUTES.ACCOUNTSTATEMENT]: 'newspaper',
   [ROUTES.BILLING]: 'cash',
@@ -57,13 +58,14 @@ export const CARD_LISTS: Readonly<Record<CardListType, (context: CardContext) =>
     ROUTES.BILLPASS,
     ROUTES.PAPERLESSBILLS,
   ],
-  'Our Services': () => [
+  'Our Services': ({ category }) => [
     ROUTES.NAMECHANGE,
     ROUTES.OWNERSHIPCHANGE,
     ROUTES.LOADCHANGE,
     ROUTES.CATEGORYCHANGE,
     ROUTES.SOLARROOFTOP,
     ROUTES.RAISETRACK,
+    ...(category === 'POSTPAID' ? [ROUTES.POSTPAIDTOPREPAID] : []),
     ROUTES.NEWCONNECTION,
     ROUTES.POWERCURTAILMENT,
     SOLAR_FORM_CARD,

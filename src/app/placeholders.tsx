@@ -37,8 +37,6 @@ function placeholder(componentName: string, check?: TokenCheck) {
 
 const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' } });
 
-export const Raise_Track = placeholder('Raise_Track', { form: 'standard', when: 'focus' });
-export const PostpaidToPrepaid = placeholder('PostpaidToPrepaid', { form: 'unguarded', when: 'focus' });
 export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
 
 export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });

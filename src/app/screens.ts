@@ -31,6 +31,8 @@ export { NameChangeRequest } from '@/requests/NameChangeRequest';
 export { OwnershipChangeRequest } from '@/requests/OwnershipChangeRequest';
 export { LoadChange } from '@/requests/LoadChange';
 export { CategoryChange } from '@/requests/CategoryChange';
+export { Raise_Track } from '@/requests/Raise_Track';
+export { PostpaidToPrepaid } from '@/requests/PostpaidToPrepaid';
 export { Bill } from '@/billing/Bill';
 export { BillDetailPage } from '@/billing/BillDetailPage';
 export { TraditionalBillView } from '@/billing/TraditionalBillView';

@@ -31,7 +31,7 @@ const RECHARGE_LIMIT: AmountRefusal = {
   title: 'Amount Limit',
   body: 'You must recharge with an amount\nbetween Rs 500 and Rs 1,000,000.',
 };
-const PAYMENT_LIMIT: AmountRefusal = {
+export const PAYMENT_LIMIT: AmountRefusal = {
   title: 'Payment Limit',
   body: 'You can make a payment between Rs 1 and Rs 1,000,000 only.',
 };
@@ -106,22 +106,24 @@ export function orderSettings(): OrderSettings {
 
 /**
  * The order body. The full form (the bill payment) adds the e-mail and the result page to the six
- * members that every order carries (the conversion's payment sends only those).
+ * members that every order carries, and sends the name as letters only; the conversion's payment
+ * sends only the six, with the stored name as it stands.
  */
 export function buildPaymentOrderRequest(
   input: OrderInput,
   options: { members?: 'full' | 'six'; settings?: OrderSettings } = {},
 ): PaymentOrderRequest {
   const settings = options.settings ?? orderSettings();
+  const six = options.members === 'six';
   const request: PaymentOrderRequest = {
     CustomerID: input.orderId,
     TxnAmount: Math.ceil(amountValue(input.amountText)),
     BankAccount: settings.bankAccount,
-    ConsumerName: input.name.replace(/[^A-Za-z]/g, ''),
+    ConsumerName: six ? input.name : input.name.replace(/[^A-Za-z]/g, ''),
     ConsumerID: input.consumerCode,
     RU: settings.returnAddress,
   };
-  if (options.members === 'six') return request;
+  if (six) return request;
   return { ...request, email: input.email, frontendUrl: settings.resultPageUrl };
 }
 

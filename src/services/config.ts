@@ -79,6 +79,9 @@ export const config = {
   xUrl: setting(process.env.EXPO_PUBLIC_X_URL, 'https://x.com/VantorellPower'),
   /** The toll-free helpline (11 digits), shown and dialled as digits only. */
   helplineNumber: digitsSetting(process.env.EXPO_PUBLIC_HELPLINE_NUMBER, '18005550123'),
+  /** The utility's short and full name, as the conversion terms name it. */
+  utilityShortName: setting(process.env.EXPO_PUBLIC_UTILITY_SHORT_NAME, 'VPL'),
+  utilityFullName: setting(process.env.EXPO_PUBLIC_UTILITY_FULL_NAME, 'Vantorell Power Limited'),
   /** The support mailbox of "Contact Us". */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vantorell.in'),
   /** The utility's online new-connection application site, opened by "Apply for new connection". */

@@ -5,9 +5,18 @@ import {
   type PeriodDetail,
   type UsageDataQuery,
 } from '@/usage/records';
+import type { TicketHistoryEntry, TicketPost } from '@/requests/tickets';
 
 import { config } from './config';
-import { checkResponseStatus, endpoint, http, readJson } from './http';
+import {
+  AppError,
+  DEFAULT_FAILURE_TEXT,
+  checkResponseStatus,
+  endpoint,
+  http,
+  isRecord,
+  readJson,
+} from './http';
 
 /** The meter-data request for an account, a day range ("YYYY-MM-DD", both included) and a period. */
 export function usageDataQuery(
@@ -33,4 +42,62 @@ export async function fetchMeterData(query: UsageDataQuery): Promise<MeterReadin
   const response = await http.postJson(endpoint(config.misUrl, '/fetch-cm-data'), query);
   checkResponseStatus(response);
   return decodeMeterData(await readJson(response));
+}
+
+/** The MIS ticket API, under "/api/tickets/". */
+const TICKETS_PATH = '/api/tickets/';
+
+function ticketUrl(path: string, segment?: string): string {
+  return endpoint(
+    config.misTicketsUrl,
+    TICKETS_PATH + path,
+    segment === undefined ? {} : { segments: [segment] },
+  );
+}
+
+/** The ids of the tickets raised for a consumer, in reply order. */
+export async function fetchRaisedTickets(consumerCode: string): Promise<string[]> {
+  const response = await http.get(ticketUrl('fetch/raised/', consumerCode));
+  checkResponseStatus(response);
+  const body = await readJson(response);
+  if (!Array.isArray(body)) throw new AppError(DEFAULT_FAILURE_TEXT);
+  return body.flatMap((entry: unknown) =>
+    isRecord(entry) && typeof entry.ticketId === 'string' && entry.ticketId !== '' ? [entry.ticketId] : [],
+  );
+}
+
+/** Posts a ticket; the answer is the ticket number the server gave it. */
+export async function postTicket(ticket: TicketPost): Promise<string> {
+  const response = await http.postJson(ticketUrl('post'), ticket);
+  checkResponseStatus(response);
+  const body = await readJson(response);
+  const ticketId = isRecord(body) ? body.ticketId : undefined;
+  if (typeof ticketId !== 'string' || ticketId === '') throw new AppError(DEFAULT_FAILURE_TEXT);
+  return ticketId;
+}
+
+export type TicketHistory = { refused: string } | { entries: TicketHistoryEntry[] };
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** The states of a ticket, or the server's refusal (`status` "fail") with its message. */
+export async function fetchTicketHistory(ticketId: string): Promise<TicketHistory> {
+  const response = await http.get(ticketUrl('history/', ticketId));
+  checkResponseStatus(response);
+  const body = await readJson(response);
+  if (!isRecord(body)) throw new AppError(DEFAULT_FAILURE_TEXT);
+  if (body.status === 'fail') return { refused: text(body.message) || DEFAULT_FAILURE_TEXT };
+  if (!Array.isArray(body.data)) throw new AppError(DEFAULT_FAILURE_TEXT);
+  return {
+    entries: body.data.filter(isRecord).map((entry) => ({
+      TICKET_ID: text(entry.TICKET_ID),
+      PROBLEMTYPE: text(entry.PROBLEMTYPE),
+      CREATEDON: text(entry.CREATEDON),
+      UPDATED_ON: text(entry.UPDATED_ON),
+      STATUS: text(entry.STATUS),
+    })),
+  };
 }

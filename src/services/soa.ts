@@ -22,7 +22,12 @@ import {
   type BillUsageMonth,
   type PrepaidUsageDay,
 } from '@/usage/records';
-
+import {
+  CONVERSION_CASE_TYPE,
+  decodeAccountCases,
+  decodePremise,
+  type AccountCase,
+} from '@/requests/accountCases';
 import { config } from './config';
 import {
   AppError,
@@ -407,4 +412,41 @@ export function CM_IVRS4(caseId: string): Promise<string | undefined> {
     if (typeof status !== 'string') throw new Error('no caseStatus');
     return status;
   });
+}
+
+export const CASE_FAILURE_TEXT = 'Something went wrong.';
+
+/** The cases of an account of one case type. */
+export function CM_RETACCCAS(accountId: string): Promise<AccountCase[]> {
+  return soaGet(
+    soaUrl('CM_RETACCCAS', 'RETACCCAS_RestService/', { accountId, caseTypeCd: CONVERSION_CASE_TYPE }),
+    decodeAccountCases,
+    { failureText: CASE_FAILURE_TEXT },
+  );
+}
+
+/** The premise of an account. */
+export function CM_XQRVPREMISE(accountId: string): Promise<string> {
+  return soaGet(soaUrl('CM_XQRVPREMISE', 'CM_XQRVPREMISE_RestService/', { accountId }), decodePremise, {
+    failureText: CASE_FAILURE_TEXT,
+  });
+}
+
+/** Opens a postpaid-to-prepaid conversion case for the account's premise (each call opens one). */
+export async function CM_CASE(request: {
+  accountId: string;
+  premiseId: string;
+  consumerCode: string;
+}): Promise<void> {
+  await soaGet(
+    soaUrl('CM_CASE', 'RestService/', {
+      caseType: CONVERSION_CASE_TYPE,
+      accountId: request.accountId,
+      premiseId: request.premiseId,
+      characteristicType: 'CONSID',
+      adhocCharacteristicValue: request.consumerCode,
+    }),
+    () => undefined,
+    { failureText: CASE_FAILURE_TEXT },
+  );
 }
