@@ -357,7 +357,7 @@ describe('Home dashboard', () => {
     expect(screen.getByText('₹750')).toBeTruthy();
   });
 
-  it('opens "View Bill", a card`s route and the solar portal', async () => {
+  it('opens "View Bill", a card`s route, the conversion with the amount due, and the solar portal', async () => {
     await openHome(POSTPAID_SMART);
     const fullDetails = { consumerCode: POSTPAID_SMART.consumerCode, results: POSTPAID_SMART.results };
 
@@ -380,6 +380,11 @@ describe('Home dashboard', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Pay Bill')));
     expect(currentRouteName()).toBe('View Bill');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ amount: 750, recharge: true, fullDetails });
+    await act(async () => navigationRef.goBack());
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Postpaid To Prepaid')));
+    expect(currentRouteName()).toBe('Postpaid To Prepaid');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ fullDetails, amount: 750 });
   });
 
   it('takes the back key for one go-back, to "Add Account"', async () => {

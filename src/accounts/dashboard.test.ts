@@ -146,4 +146,13 @@ describe('service cards', () => {
       { title: 'Installation of Solar PV System', icon: 'document-attach', route: 'Solar Rooftop' },
     ]);
   });
+
+  it('adds the conversion, last, for postpaid consumers only', () => {
+    const services = (category: string | null) =>
+      cardsFor('Our Services', { category, netMeter: null }).map((card) => card.title);
+    expect(services('POSTPAID').at(-1)).toBe('Postpaid To Prepaid');
+    expect(services('POSTPAID')).toHaveLength(7);
+    expect(services('PREPAID')).not.toContain('Postpaid To Prepaid');
+    expect(services(null)).not.toContain('Postpaid To Prepaid');
+  });
 });
