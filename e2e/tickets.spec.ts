@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { POSTPAID_SMART } from '../sandbox/data/consumers';
-import {
-  keepScreenshot,
-  openApp,
-  readPrintedReport,
-  requestLog,
-  resetSandbox,
-  signInWithPassword,
-} from './helpers';
+import { keepScreenshot, openDashboard, readPrintedReport, requestLog, resetSandbox } from './helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -17,10 +10,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openHome(page: Page) {
-  await openApp(page);
-  await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
-  await expect(page.getByRole('button', { name: POSTPAID_SMART.consumerCode })).toBeVisible();
-  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await openDashboard(page, POSTPAID_SMART.consumerCode);
   await expect(page.getByText('Our Services', { exact: true })).toBeVisible();
 }
 

@@ -147,11 +147,14 @@ describe('service cards', () => {
     ]);
   });
 
-  it('adds the conversion, last, for postpaid consumers only', () => {
+  it('adds the conversion, after the tickets, for postpaid consumers only', () => {
     const services = (category: string | null) =>
       cardsFor('Our Services', { category, netMeter: null }).map((card) => card.title);
-    expect(services('POSTPAID').at(-1)).toBe('Postpaid To Prepaid');
-    expect(services('POSTPAID')).toHaveLength(7);
+    expect(services('POSTPAID').slice(-3)).toEqual([
+      'Raise/Track Your Ticket',
+      'Postpaid To Prepaid',
+      'New Connection',
+    ]);
     expect(services('PREPAID')).not.toContain('Postpaid To Prepaid');
     expect(services(null)).not.toContain('Postpaid To Prepaid');
   });
