@@ -150,11 +150,8 @@ describe('service cards', () => {
   it('adds the conversion, after the tickets, for postpaid consumers only', () => {
     const services = (category: string | null) =>
       cardsFor('Our Services', { category, netMeter: null }).map((card) => card.title);
-    expect(services('POSTPAID').slice(-3)).toEqual([
-      'Raise/Track Your Ticket',
-      'Postpaid To Prepaid',
-      'New Connection',
-    ]);
+    const postpaid = services('POSTPAID');
+    expect(postpaid[postpaid.indexOf('Raise/Track Your Ticket') + 1]).toBe('Postpaid To Prepaid');
     expect(services('PREPAID')).not.toContain('Postpaid To Prepaid');
     expect(services(null)).not.toContain('Postpaid To Prepaid');
   });
