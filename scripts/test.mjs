@@ -36,8 +36,9 @@ try {
 } finally {
   rmSync(androidOut, { recursive: true, force: true });
 }
-// The roads accept the browser's fingerprint prompt, so their build plays an enrolled sensor.
-const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web'], {
+// The roads accept the browser's fingerprint prompt, so their build plays an enrolled sensor. The
+// bundler's cache does not tell builds apart by their settings, so this one starts from a clear cache.
+const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
   EXPO_PUBLIC_WEB_BIOMETRIC: 'enrolled',
 });
 ok = built && ok;
