@@ -7,7 +7,6 @@ import type { ConsumerDetails } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { useHandleDownload } from '@/billing/useHandleDownload';
-import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { config } from '@/services/config';
 import { useTokenCheck } from '@/signin/verifyToken';
@@ -19,9 +18,7 @@ import { DownloadButton } from '@/ui/DownloadButton';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { MonthsFilter } from '@/ui/MonthsFilter';
 import { Pager, usePager } from '@/ui/Pager';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
+import { RefreshablePage } from '@/ui/RefreshablePage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
@@ -263,69 +260,60 @@ export function Usage() {
     ) : null;
 
   return (
-    <SafeView style={styles.page}>
-      <ScreenHeader route={route} navigation={navigation} />
-      <ScrollViewComponent
-        refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
-        contentContainerStyle={styles.content}
-      >
-        <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        {loading ? null : (
-          <View style={[GlobalStyles.TransparentContainer, styles.card]}>
-            <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>{`${adjective} Usage`}</Text>
-            <BarChart
-              bars={state.bars}
-              sections={4}
-              maxValue={state.max + 10}
-              barRadius={8}
-              animationDuration={400}
+    <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+      {loading ? null : (
+        <View style={[GlobalStyles.TransparentContainer, styles.card]}>
+          <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>{`${adjective} Usage`}</Text>
+          <BarChart
+            bars={state.bars}
+            sections={4}
+            maxValue={state.max + 10}
+            barRadius={8}
+            animationDuration={400}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(ROUTES.ENERGYCONSUMPTION)}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>Energy Consumption</Text>
+          </Pressable>
+        </View>
+      )}
+      {loading ? (
+        <View style={styles.skeletons} testID="usage-loading">
+          <SkeletonLoad height={height * 0.4} borderRadius={18} />
+          <SkeletonLoad height={height * 0.65} borderRadius={18} />
+        </View>
+      ) : (
+        listSection
+      )}
+      {smart && !loading ? (
+        <>
+          <ComparisonCard
+            kind={period === 'daily' ? 'week' : 'month'}
+            bars={state.comparisonBars}
+            max={state.comparisonMax}
+          />
+          {period === 'daily' ? (
+            <ComparisonDetails
+              kind="week"
+              comparison={Array.isArray(state.comparison) ? emptyWeeklyComparison() : state.comparison}
+              weekStarts={weekStarts(dayjs())}
             />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => navigation.navigate(ROUTES.ENERGYCONSUMPTION)}
-              style={styles.link}
-            >
-              <Text style={styles.linkText}>Energy Consumption</Text>
-            </Pressable>
-          </View>
-        )}
-        {loading ? (
-          <View style={styles.skeletons} testID="usage-loading">
-            <SkeletonLoad height={height * 0.4} borderRadius={18} />
-            <SkeletonLoad height={height * 0.65} borderRadius={18} />
-          </View>
-        ) : (
-          listSection
-        )}
-        {smart && !loading ? (
-          <>
-            <ComparisonCard
-              kind={period === 'daily' ? 'week' : 'month'}
-              bars={state.comparisonBars}
-              max={state.comparisonMax}
+          ) : (
+            <ComparisonDetails
+              kind="month"
+              comparison={Array.isArray(state.comparison) ? state.comparison : []}
             />
-            {period === 'daily' ? (
-              <ComparisonDetails
-                kind="week"
-                comparison={Array.isArray(state.comparison) ? emptyWeeklyComparison() : state.comparison}
-                weekStarts={weekStarts(dayjs())}
-              />
-            ) : (
-              <ComparisonDetails
-                kind="month"
-                comparison={Array.isArray(state.comparison) ? state.comparison : []}
-              />
-            )}
-          </>
-        ) : null}
-      </ScrollViewComponent>
-    </SafeView>
+          )}
+        </>
+      ) : null}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
-  content: { paddingBottom: 24 },
   card: { marginBottom: 12 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   select: { zIndex: 1, marginVertical: 6 },
