@@ -191,8 +191,11 @@ describe('"Assessment Report"', () => {
     await waitFor(() =>
       expect(screen.getByTestId('pull-to-refresh').props.accessibilityState).toEqual({ busy: false }),
     );
-    expect(pageLabel()).toBe('Page 1 of 3');
-    expect(screen.getByTestId('months-filter').props.accessibilityLabel).toBe('Select Filter');
+    // The list and its period box come back once the reload's last render is in.
+    await waitFor(() => expect(pageLabel()).toBe('Page 1 of 3'));
+    await waitFor(() =>
+      expect(screen.getByTestId('months-filter').props.accessibilityLabel).toBe('Select Filter'),
+    );
     expect(
       (await requestLog(FIN)).map((r) => (r as unknown as { query: { value: string } }).query.value),
     ).toEqual([BILL_EDGES_ACCOUNT, BILL_EDGES_ACCOUNT, BILL_EDGES_ACCOUNT]);
