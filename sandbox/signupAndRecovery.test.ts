@@ -126,15 +126,49 @@ describe('sign-up and recovery services', () => {
     ],
     ['an unknown account', { mobile: '9811122233', password: 'Fresh@Pass1' }, 404, 'User not found'],
     [
-      'an address in capitals (matched exactly)',
-      { email: 'Aarav.Sharma@gmail.com', password: 'Fresh@Pass1' },
-      404,
-      'User not found',
+      'the current password by an address in capitals',
+      { email: 'Aarav.Sharma@GMAIL.com', password: 'Demo@1234' },
+      400,
+      'New Password is same as Old Password',
     ],
   ])('new-password with %s answers %i in plain text', async (_case, body, status, text) => {
     const res = await post('new-password', body);
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(text);
+  });
+
+  test('check-password answers a bare boolean, 404 for an unknown login', async () => {
+    const ask = async (userId: string, password: string) => {
+      const res = await post('check-password', { userId, password });
+      return [res.status, await res.text()];
+    };
+    expect(await ask('USR1001', 'Demo@1234')).toEqual([200, 'true']);
+    expect(await ask('USR1001', 'demo@1234')).toEqual([200, 'false']);
+    expect(await ask('USR1001', '')).toEqual([200, 'false']);
+    expect((await ask('USR9999', 'Demo@1234'))[0]).toBe(404);
+  });
+
+  test('new-password by e-mail keeps the sign-in token', async () => {
+    const { token } = await (
+      await post('login', { email: 'aarav.sharma@gmail.com', password: 'Demo@1234' })
+    ).json();
+    const res = await post('new-password', { email: 'aarav.sharma@gmail.com', password: 'Fresh@Pass1' });
+    expect(res.status).toBe(200);
+    const current = await (await post('get_token', { mobile: '9876543210' })).json();
+    expect(current.token).toBe(token);
+  });
+
+  test('removeUser removes the login: sign-in is refused, get_token and a second removal answer 404', async () => {
+    const res = await send(sandbox, 'DELETE', `${AUTH}/removeUser/USR1002`);
+    expect(res.status).toBe(200);
+    expect((await post('login', { email: 'meera.iyer@outlook.com', password: 'Demo@1234' })).status).toBe(
+      403,
+    );
+    expect((await post('get_token', { mobile: '9123456780' })).status).toBe(404);
+    expect((await send(sandbox, 'DELETE', `${AUTH}/removeUser/USR1002`)).status).toBe(404);
+    expect((await post('login', { email: 'aarav.sharma@gmail.com', password: 'Demo@1234' })).status).toBe(
+      200,
+    );
   });
 
   test('new-password by mobile replaces the password', async () => {

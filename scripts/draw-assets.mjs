@@ -42,6 +42,7 @@ const IMAGES = [
   { name: 'paperless', width: 1000, height: 800, opaque: false },
   { name: 'tick', width: 300, height: 300, opaque: false },
   { name: 'longarrow', width: 240, height: 60, opaque: false },
+  { name: 'lock', width: 400, height: 400, opaque: false },
 ];
 
 const LAUNCH_ARGS = [

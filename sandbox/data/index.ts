@@ -89,11 +89,6 @@ export function findUserByMobile(state: SandboxState, mobile: string): SandboxUs
   return state.users.find((user) => user.mobile === mobile);
 }
 
-/** The user whose address is exactly `email`, as a case-sensitive server matches it. */
-export function findUserByExactEmail(state: SandboxState, email: string): SandboxUser | undefined {
-  return state.users.find((user) => user.email === email);
-}
-
 export function findUserByEmail(state: SandboxState, email: string): SandboxUser | undefined {
   const wanted = email.toLowerCase();
   return state.users.find((user) => user.email === wanted);

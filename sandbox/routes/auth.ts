@@ -4,7 +4,6 @@ import { Hono } from 'hono';
 import {
   findUserByEmail,
   findUserById,
-  findUserByExactEmail,
   findUserByIdentifier,
   findUserByMobile,
   issueCode,
@@ -194,7 +193,7 @@ export function authRoutes(state: SandboxState): Hono {
     return c.json({ message: 'User registered successfully', userId: user.userId });
   });
 
-  /** Sets a new password. Plain-text replies; the address is matched exactly, as it is stored. */
+  /** Sets a new password. Plain-text replies; the address is matched whatever its case. The token stays. */
   routes.post('/new-password', async (c) => {
     const body = await jsonBody(c);
     const password = textField(body, 'password');
@@ -203,11 +202,31 @@ export function authRoutes(state: SandboxState): Hono {
     if (!password || (email === undefined && mobile === undefined)) {
       return c.text('email or mobile, and password are required', 400);
     }
-    const user = email !== undefined ? findUserByExactEmail(state, email) : findUserByMobile(state, mobile!);
+    const user = email !== undefined ? findUserByEmail(state, email) : findUserByMobile(state, mobile!);
     if (!user) return c.text('User not found', 404);
     if (await compare(password, user.passwordHash)) return c.text(SAME_PASSWORD_REPLY, 400);
     user.passwordHash = await hash(password, BCRYPT_COST);
     return c.text('Password updated successfully');
+  });
+
+  /** Whether the password is the login's current one: a bare JSON boolean. */
+  routes.post('/check-password', async (c) => {
+    const body = await jsonBody(c);
+    const userId = textField(body, 'userId');
+    const password = textField(body, 'password');
+    if (userId === undefined || password === undefined)
+      return badRequest(c, 'userId and password are required');
+    const user = findUserById(state, userId);
+    if (!user) return c.text('User not found', 404);
+    return c.json(await compare(password, user.passwordHash));
+  });
+
+  /** Removes the login with its links: its sign-in is refused and its mobile number has no token. */
+  routes.delete('/removeUser/:userId', (c) => {
+    const index = state.users.findIndex((user) => user.userId === c.req.param('userId'));
+    if (index < 0) return c.text('User not found', 404);
+    state.users.splice(index, 1);
+    return c.text('User deleted successfully');
   });
 
   // A one-time code for a consumer's alert contact: plain text, the message then the code's hash.

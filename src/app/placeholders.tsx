@@ -38,11 +38,3 @@ function placeholder(componentName: string, check?: TokenCheck) {
 const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' } });
 
 export const NetMetering = placeholder('NetMetering', { form: 'standard', when: 'focus' });
-
-export const ChangePassword = placeholder('ChangePassword', { form: 'alert-first', when: 'mount' });
-export const ChangeConfirm = placeholder('ChangeConfirm');
-export const UpdateEmail = placeholder('UpdateEmail', { form: 'standard', when: 'focus' });
-export const UpdateEmailVerify = placeholder('UpdateEmailVerify');
-export const UpdateMobile = placeholder('UpdateMobile', { form: 'standard', when: 'focus' });
-export const UpdateMobileVerify = placeholder('UpdateMobileVerify');
-export const DeleteAccount = placeholder('DeleteAccount', { form: 'alert-first', when: 'mount' });

@@ -48,3 +48,7 @@ export { EnergyConsumption } from '@/usage/EnergyConsumption';
 export { NewConnectionDocuments } from '@/newconnection/NewConnectionDocuments';
 export { NewConnectionConfirmation } from '@/newconnection/NewConnectionConfirmation';
 export { NewConnectionTrack } from '@/newconnection/NewConnectionTrack';
+export { ChangePassword } from '@/settings/ChangePassword';
+export { ChangeConfirm } from '@/settings/ChangeConfirm';
+export { DeleteAccount } from '@/settings/DeleteAccount';
+export { UpdateEmail, UpdateEmailVerify, UpdateMobile, UpdateMobileVerify } from '@/settings/UpdateContact';

@@ -1,8 +1,10 @@
-import { force } from '../../jest/sandbox';
+import { force, requestLog } from '../../jest/sandbox';
 import {
   NoSuchAccount,
   SamePassword,
+  checkPassword,
   newPassword,
+  removeUser,
   requestResetEmailOtp,
   requestResetMobileOtp,
   requestSignupEmailOtp,
@@ -114,5 +116,55 @@ describe('newPassword', () => {
       cause: SERVER_ERROR,
       message: SERVER_ERROR_TEXT,
     });
+  });
+});
+
+describe('newPassword of a signed-in change', () => {
+  it.each([
+    [200, 'New Password is same as Old Password', undefined],
+    [201, '', undefined],
+    [400, 'New Password is same as Old Password', DEFAULT_FAILURE_TEXT],
+    [503, 'x', SERVER_ERROR_TEXT],
+  ])('a %i reply with %j gives %j, the body unread', async (status, body, failure) => {
+    await force({ path: `${AUTH}new-password`, status, body });
+    const change = newPassword({ email: 'aarav.sharma@gmail.com' }, 'Fresh@Pass1', { readReply: false });
+    if (failure) await expect(change).rejects.toThrow(failure);
+    else await expect(change).resolves.toBeUndefined();
+  });
+});
+
+describe('checkPassword', () => {
+  it('answers the bare boolean of the service', async () => {
+    await expect(checkPassword('USR1001', 'Demo@1234')).resolves.toBe(true);
+    await expect(checkPassword('USR1001', 'Wrong@1234')).resolves.toBe(false);
+    const [sent] = await requestLog(`${AUTH}check-password`);
+    expect(sent!.headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['the text "true"', 200, '"true"', DEFAULT_FAILURE_TEXT],
+    ['an object', 200, {}, DEFAULT_FAILURE_TEXT],
+    ['no JSON', 200, 'yes', DEFAULT_FAILURE_TEXT],
+    ['an unknown login', 404, 'User not found', DEFAULT_FAILURE_TEXT],
+    ['a server error', 503, 'down', SERVER_ERROR_TEXT],
+  ])('fails, never true, on %s', async (_case, status, body, message) => {
+    await force({ path: `${AUTH}check-password`, status, body });
+    await expect(checkPassword('USR1001', 'Demo@1234')).rejects.toThrow(message);
+  });
+});
+
+describe('removeUser', () => {
+  it('sends a DELETE without header or body, the id encoded into the path', async () => {
+    await force({ path: `${AUTH}removeUser/*`, status: 200, body: 'ok' });
+    await removeUser('USR1/2');
+    const [sent] = await requestLog(`${AUTH}removeUser/`);
+    expect(sent).toMatchObject({ method: 'DELETE', path: `${AUTH}removeUser/USR1%2F2`, body: '' });
+    expect(sent!.headers['content-type']).toBeUndefined();
+  });
+
+  it('fails by the status convention', async () => {
+    await expect(removeUser('USR9999')).rejects.toThrow(DEFAULT_FAILURE_TEXT);
+    await force({ path: `${AUTH}removeUser/*`, status: 500, body: 'x' });
+    await expect(removeUser('USR1001')).rejects.toMatchObject({ cause: SERVER_ERROR });
   });
 });

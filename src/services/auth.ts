@@ -217,16 +217,51 @@ export class SamePassword extends AppError {
   }
 }
 
-/** POST new-password for the account with the mobile number or the e-mail address. Replies in plain text. */
+/**
+ * POST new-password for the account with the mobile number or the e-mail address. Replies in plain
+ * text. Recovery reads the reply (`readReply`, the default): its same-password text is its own
+ * failure. A signed-in change takes any 2xx as done and leaves the body unread.
+ */
 export async function newPassword(
   account: { email: string } | { mobile: string },
   password: string,
+  { readReply = true }: { readReply?: boolean } = {},
 ): Promise<void> {
   const response = await http.postJson(authUrl('new-password'), { ...account, password });
+  if (!readReply) {
+    checkResponseStatus(response);
+    return;
+  }
   if (isServerStatus(response.status)) throw new AppError(SERVER_ERROR_TEXT, SERVER_ERROR);
   const text = await response.text();
   if (text === SAME_PASSWORD_REPLY) throw new SamePassword();
   if (!response.ok) throw new AppError(DEFAULT_FAILURE_TEXT);
+}
+
+/**
+ * POST check-password: whether `password` is the login's current password. The reply is a bare
+ * JSON boolean; any other body is a failure, never a yes.
+ */
+export async function checkPassword(userId: string, password: string): Promise<boolean> {
+  const response = await http.postJson(authUrl('check-password'), { userId, password });
+  checkResponseStatus(response);
+  let reply: unknown;
+  try {
+    reply = await readJson(response);
+  } catch {
+    throw new AppError(DEFAULT_FAILURE_TEXT);
+  }
+  if (typeof reply !== 'boolean') throw new AppError(DEFAULT_FAILURE_TEXT);
+  return reply;
+}
+
+/** DELETE removeUser/<userId>, without header or body: removes the login. The reply text is dropped. */
+export async function removeUser(userId: string): Promise<void> {
+  const response = await http.deleteEmpty(
+    endpoint(config.authUrl, AUTH_PATH + 'removeUser/', { segments: [userId] }),
+  );
+  checkResponseStatus(response);
+  await response.text();
 }
 
 /**

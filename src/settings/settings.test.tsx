@@ -58,6 +58,8 @@ describe('settings rows', () => {
     ['User Settings', 'Change Password', 'arrow'],
     ['User Settings', 'Delete Account', 'left part'],
     ['User Settings', 'Delete Account', 'arrow'],
+    ['User Settings', 'Update Email', 'left part'],
+    ['User Settings', 'Update Mobile Number', 'arrow'],
   ])('on %s, "%s" opens its route by the %s', async (from, title, part) => {
     await open(from);
     const name = part === 'arrow' ? `Open ${title}` : title;

@@ -28,6 +28,8 @@ export const USER_SETTINGS_SECTIONS: readonly SettingsSection[] = [
       { id: 1, title: ROUTES.CHANGEPASSWORD, icon: 'lock-open-outline' },
       { id: 2, title: ROUTES.DELETEACCOUNT, icon: 'trash-outline' },
       { id: 3, title: ENABLE_BIOMETRIC, icon: 'finger-print' },
+      { id: 4, title: ROUTES.UPDATEEMAIL, icon: 'mail-outline' },
+      { id: 5, title: ROUTES.UPDATEMOBILE, icon: 'phone-portrait-outline' },
     ],
   },
 ];

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
@@ -15,33 +15,23 @@ import { wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
 import { COUNTDOWN_SECONDS, useCountdown } from '@/ui/useCountdown';
 
-import { verifyOTP as compareCode } from './otp';
+import { CodeBoxes } from './CodeBoxes';
+import { EMPTY_CODE, verifyOTP as compareCode } from './otp';
 import { isPhone, requestResetCode, type OtpParams, type ResetPasswordParams } from './recovery';
 import { MOBILE_PREFIX } from './rules';
-
-const BOXES = 6;
-const EMPTY: string[] = Array.from({ length: BOXES }, () => '');
 
 export function OTP() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<{ o: OtpParams }, 'o'>>();
   const { checked, value } = params;
   const phone = isPhone(checked);
-  const [boxes, setBoxes] = useState<string[]>(EMPTY);
+  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
   const [hash, setHash] = useState(params.encodedOTP);
   const [comparing, setComparing] = useState(false);
   const [resending, setResending] = useState(false);
   const countdown = useCountdown(COUNTDOWN_SECONDS);
-  const inputs = useRef<(TextInput | null)[]>([]);
 
   useBackKey(() => navigation.pop(2));
-
-  function type(index: number, text: string) {
-    const char = text.slice(-1);
-    setBoxes((b) => b.map((old, i) => (i === index ? char : old)));
-    if (char !== '' && index < BOXES - 1) inputs.current[index + 1]?.focus();
-    if (char === '' && index > 0) inputs.current[index - 1]?.focus();
-  }
 
   async function verifyOTP() {
     const code = boxes.join('');
@@ -77,7 +67,7 @@ export function OTP() {
   }
 
   function handleResend() {
-    setBoxes(EMPTY);
+    setBoxes(EMPTY_CODE);
     countdown.start(COUNTDOWN_SECONDS);
     void SendOTP();
   }
@@ -94,23 +84,7 @@ export function OTP() {
           />
           <Text style={styles.title}>Verification Code (OTP)</Text>
           <Text style={styles.line}>Enter the verification code sent to {sentTo}</Text>
-          <View style={styles.boxes}>
-            {boxes.map((box, index) => (
-              <TextInput
-                key={index}
-                ref={(input) => {
-                  inputs.current[index] = input;
-                }}
-                accessibilityLabel={`Digit ${index + 1}`}
-                value={box}
-                onChangeText={(text) => type(index, text)}
-                keyboardType="number-pad"
-                maxLength={1}
-                autoFocus={index === 0}
-                style={styles.box}
-              />
-            ))}
-          </View>
+          <CodeBoxes boxes={boxes} onChange={setBoxes} />
           <GradientButton
             title="Verify"
             busy={comparing}
@@ -139,16 +113,6 @@ const styles = StyleSheet.create({
   picture: { width: wp(30), height: wp(30) },
   title: { color: colors.primary, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   line: { color: '#333', fontSize: 15, textAlign: 'center' },
-  boxes: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
-  box: {
-    width: 40,
-    height: 48,
-    borderBottomWidth: 2,
-    borderColor: colors.primary,
-    textAlign: 'center',
-    fontSize: 22,
-    color: 'black',
-  },
   verify: { width: '60%', height: 46 },
   countdown: { color: '#333' },
   resendRow: { flexDirection: 'row', alignItems: 'center' },

@@ -10,3 +10,8 @@ export function verifyOTP(code: unknown, hash: unknown): Promise<boolean> {
   }
   return bcrypt.compare(code, hash);
 }
+
+/** The number of digits of the codes the auth service sends, and of the boxes they are typed into. */
+export const CODE_LENGTH = 6;
+
+export const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');

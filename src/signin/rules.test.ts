@@ -1,4 +1,12 @@
-import { PASSWORD_SPECIALS, hasOnlyDigits, isValidEmail, isValidMobile, isValidPassword } from './rules';
+import {
+  PASSWORD_SPECIALS,
+  hasOnlyDigits,
+  isEmailShaped,
+  isValidEmail,
+  isValidMobile,
+  isValidPassword,
+  passwordStrength,
+} from './rules';
 
 describe('password policy', () => {
   it.each([
@@ -8,6 +16,7 @@ describe('password policy', () => {
     ['7 characters', 'abcdF!g', false],
     ['only - and _ besides letters', 'abcd-EF_gh', false],
     ['no upper-case letter', 'abcdef!g1', false],
+    ['a digit in place of the special character', 'abcdEFGH1', false],
     ['no lower-case letter', 'ABCDEF!G1', false],
     ['letters outside a-z count for nothing', 'ÄÖÜäöü!xyz', false],
     ['blanks and digits are allowed', 'Ab! 1234 5', true],
@@ -68,5 +77,33 @@ describe('mobile rule', () => {
   ])('%s: valid %p, digits only %p', (mobile, valid, digits) => {
     expect(isValidMobile(mobile)).toBe(valid);
     expect(hasOnlyDigits(mobile)).toBe(digits);
+  });
+});
+
+describe('strength bars', () => {
+  it.each([
+    ['', [false, false, false]],
+    ['a', [true, false, false]],
+    ['1', [true, false, false]],
+    ['!', [true, false, false]],
+    ['a1', [true, true, false]],
+    ['a!', [true, true, false]],
+    ['a1 ', [true, true, true]],
+    ['aB1!', [true, true, true]],
+  ] as const)('%j lights %j', (text, bars) => {
+    expect(passwordStrength(text)).toEqual(bars);
+  });
+});
+
+describe('new e-mail shape', () => {
+  it.each([
+    ['A.User@Gmail.com', true],
+    ['a@b.c', true],
+    ['a@b', false],
+    ['a b@c.d', false],
+    ['a@b@c.d', false],
+    ['', false],
+  ])('%j is %s', (email, expected) => {
+    expect(isEmailShaped(email)).toBe(expected);
   });
 });

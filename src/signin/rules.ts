@@ -44,3 +44,26 @@ export function isValidMobile(mobile: string): boolean {
 }
 
 export const MOBILE_PREFIX = '+91';
+
+/**
+ * The three strength bars of a new password, each one pattern tested on the whole text: bar 1 any
+ * text at all, bar 2 two of the kinds digit, ASCII letter and other character (a blank counts as
+ * other), bar 3 all three kinds. They only inform: the policy above decides.
+ */
+export const STRENGTH_PATTERNS: readonly [RegExp, RegExp, RegExp] = [
+  /^(?=.*\d)(?=.*[a-zA-Z])|(?=.*\d)(?=.*[^a-zA-Z0-9])|(?=.*[a-zA-Z])(?=.*[^a-zA-Z0-9])|^\d+$|^[a-zA-Z]+$|^[^a-zA-Z0-9]+$/,
+  /^(?=.*\d)(?=.*[a-zA-Z])|(?=.*\d)(?=.*[^a-zA-Z0-9])|(?=.*[a-zA-Z])(?=.*[^a-zA-Z0-9])/,
+  /^(?=.*\d)(?=.*[a-zA-Z])(?=.*[^a-zA-Z0-9]).{3,}$/,
+];
+
+export type Strength = readonly [boolean, boolean, boolean];
+
+export function passwordStrength(text: string): Strength {
+  const [one, two, three] = STRENGTH_PATTERNS;
+  return [one.test(text), two.test(text), three.test(text)];
+}
+
+/** The shape a new e-mail address must have on the signed-in forms: text, "@", text, ".", text, no blanks. */
+export function isEmailShaped(email: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
+}

@@ -46,3 +46,10 @@ export async function hasStoredSignIn(): Promise<boolean> {
   }
   return true;
 }
+
+/** The stored login id; raises, before anything is sent, when there is none. */
+export async function readStoredUserId(): Promise<string> {
+  const userId = await storage.get('userId');
+  if (!userId) throw new AppError('You are not signed in. Please sign in again.');
+  return userId;
+}

@@ -26,6 +26,7 @@ export type FormFieldProps = {
   maxLength?: number;
   /** "filled" (the sign-in look) or "outlined" (a rounded frame). */
   look?: 'filled' | 'outlined';
+  onFocus?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -40,6 +41,7 @@ export function FormField({
   keyboardType,
   maxLength,
   look = 'filled',
+  onFocus,
   style,
 }: FormFieldProps) {
   const [shown, setShown] = useState(false);
@@ -53,6 +55,7 @@ export function FormField({
             style={styles.input}
             value={value}
             onChangeText={onChangeText}
+            onFocus={onFocus}
             editable={editable}
             secureTextEntry={secret && !shown}
             keyboardType={keyboardType}

@@ -1,0 +1,198 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBackGoesBack } from '@/app/backKey';
+import { useAppNavigation } from '@/app/navigation';
+import { ROUTES } from '@/app/routes';
+import { alert } from '@/platform/alert';
+import { showErrorAlert } from '@/services/http';
+import { checkDNS } from '@/signin/checkDNS';
+import { CodeBoxes } from '@/signin/CodeBoxes';
+import { EMPTY_CODE, verifyOTP as compareCode } from '@/signin/otp';
+import { isEmailShaped } from '@/signin/rules';
+import { useTokenCheck } from '@/signin/verifyToken';
+import { FormField } from '@/ui/FormField';
+import { FormKeyboardView } from '@/ui/FormKeyboardView';
+import { GlobalStyles, colors } from '@/ui/GlobalStyles';
+import { GradientButton } from '@/ui/GradientButton';
+import { SafeView } from '@/ui/SafeView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { wp } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+import { COUNTDOWN_SECONDS, useCountdown } from '@/ui/useCountdown';
+import { useExclusiveAction } from '@/ui/useExclusiveAction';
+
+import {
+  EMAIL_FLOW,
+  MOBILE_FLOW,
+  type ConfirmParams,
+  type ContactFlow,
+  type VerifyParams,
+} from './contactChange';
+
+/** The first screen of a contact flow: takes the new value and has a code sent to it. */
+function UpdateContact({ flow }: { flow: ContactFlow }) {
+  const route = useRoute();
+  const navigation = useAppNavigation();
+  const [text, setText] = useState('');
+  const sending = useExclusiveAction();
+
+  useTokenCheck('standard', { when: 'focus' });
+  useBackGoesBack();
+
+  function SendOTP() {
+    if (text === '') {
+      alert.alert("Field can't be empty");
+      return;
+    }
+    if (flow.kind === 'email' && !isEmailShaped(text)) {
+      alert.alert('Please enter a valid email address');
+      return;
+    }
+    const value = text;
+    void sending.run(async () => {
+      sending.setBusy(true);
+      try {
+        if (flow.kind === 'email' && !(await checkDNS(value))) {
+          alert.alert('Please enter a valid email address.');
+          return;
+        }
+        const encodedOTP = await flow.sendCode(value);
+        navigation.navigate(flow.verifyRoute, flow.paramsOf(value, encodedOTP));
+      } catch (error) {
+        showErrorAlert(error);
+      }
+    });
+  }
+
+  const mobile = flow.kind === 'mobile';
+  return (
+    <SafeView style={[GlobalStyles.cardlistContent, styles.page]}>
+      <ScreenHeader route={route} navigation={navigation} />
+      <FormKeyboardView>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Image source={flow.picture} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.title}>{flow.heading}</Text>
+          <FormField
+            label={flow.label}
+            value={text}
+            onChangeText={setText}
+            keyboardType={mobile ? 'number-pad' : 'email-address'}
+            maxLength={mobile ? 10 : undefined}
+            look="outlined"
+          />
+          <GradientButton title={flow.button} busy={sending.busy} onPress={SendOTP} style={styles.button} />
+        </ScrollView>
+      </FormKeyboardView>
+    </SafeView>
+  );
+}
+
+/** The verify screen of a contact flow: the code typed is compared with the hash of the one sent. */
+function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
+  const route = useRoute<RouteProp<{ v: VerifyParams }, 'v'>>();
+  const navigation = useAppNavigation();
+  const value = flow.valueOf(route.params);
+  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
+  const [hash, setHash] = useState<unknown>(route.params.encodedOTP);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const countdown = useCountdown(COUNTDOWN_SECONDS);
+
+  async function verifyOTP() {
+    const code = boxes.join('');
+    if (code === '') {
+      alert.alert('Enter OTP');
+      return;
+    }
+    setVerifying(true);
+    try {
+      if (await compareCode(code, hash)) {
+        const next: ConfirmParams = { type: flow.kind };
+        navigation.navigate(ROUTES.CHANGESUCCESSFUL, next);
+      } else {
+        alert.alert("OTP doesn't match!");
+      }
+    } catch {
+      // A hash that cannot be compared: nothing to tell, the boxes stay.
+    } finally {
+      setVerifying(false);
+    }
+  }
+
+  async function SendOTP() {
+    setResending(true);
+    try {
+      setHash(await flow.sendCode(value));
+    } catch (error) {
+      showErrorAlert(error);
+    } finally {
+      setResending(false);
+    }
+  }
+
+  function handleResend() {
+    setBoxes(EMPTY_CODE);
+    countdown.start(COUNTDOWN_SECONDS);
+    void SendOTP();
+  }
+
+  return (
+    <SafeView style={[GlobalStyles.cardlistContent, styles.page]}>
+      <ScreenHeader route={route} navigation={navigation} />
+      <FormKeyboardView>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Image source={flow.picture} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.title}>{flow.verifyTitle}</Text>
+          <Text style={styles.line}>{flow.verifyText}</Text>
+          <CodeBoxes boxes={boxes} onChange={setBoxes} />
+          <GradientButton
+            title="Verify"
+            busy={verifying}
+            onPress={() => void verifyOTP()}
+            style={styles.button}
+          />
+          <Text style={styles.countdown}>Send Again OTP ({countdown.remaining}s)</Text>
+          {countdown.remaining === 0 ? (
+            <View style={styles.resendRow}>
+              <Text style={styles.countdown}>Didn&apos;t receive code? </Text>
+              <Pressable accessibilityRole="link" onPress={handleResend}>
+                <Text style={styles.resend}>Resend</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          {resending ? <ActivityIndicator size="small" color="#007FFF" testID="resending" /> : null}
+        </ScrollView>
+      </FormKeyboardView>
+    </SafeView>
+  );
+}
+
+export function UpdateEmail() {
+  return <UpdateContact flow={EMAIL_FLOW} />;
+}
+
+export function UpdateMobile() {
+  return <UpdateContact flow={MOBILE_FLOW} />;
+}
+
+export function UpdateEmailVerify() {
+  return <UpdateContactVerify flow={EMAIL_FLOW} />;
+}
+
+export function UpdateMobileVerify() {
+  return <UpdateContactVerify flow={MOBILE_FLOW} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1, paddingVertical: 16, gap: 14 },
+  picture: { width: wp(30), height: wp(30), alignSelf: 'center' },
+  title: { color: colors.primary, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  line: { color: '#333', textAlign: 'center' },
+  button: { height: 46 },
+  countdown: { color: 'grey', textAlign: 'center' },
+  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  resend: { color: '#135686', fontWeight: 'bold' },
+});
