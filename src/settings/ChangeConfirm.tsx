@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { useBackKey } from '@/app/useBackKey';
-import { GlobalStyles, colors } from '@/ui/GlobalStyles';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors } from '@/ui/GlobalStyles';
 import { hp, wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
+
+import { AccountPage } from './AccountPage';
 
 import { confirmationOf, type ConfirmParams } from './contactChange';
 
@@ -24,8 +24,7 @@ export function ChangeConfirm() {
   useBackKey(() => navigation.navigate(ROUTES.HOME));
 
   return (
-    <SafeView style={[GlobalStyles.cardlistContent, styles.page]}>
-      <ScreenHeader route={{ name: title }} navigation={navigation} />
+    <AccountPage title={title}>
       <Image source={require('../../assets/tick.png')} style={styles.tick} resizeMode="contain" />
       <Text style={styles.text}>{text}</Text>
       <Pressable
@@ -37,12 +36,11 @@ export function ChangeConfirm() {
         <Text style={styles.continueText}>Continue</Text>
         <Image source={require('../../assets/longarrow.png')} style={styles.arrow} resizeMode="contain" />
       </Pressable>
-    </SafeView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   tick: { width: wp(30), height: wp(30), alignSelf: 'center', marginTop: hp(10) },
   text: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, color: colors.primary, marginVertical: 24 },
   continue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -13,13 +13,13 @@ import { readStoredReply, readStoredUserId } from '@/signin/session';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { FormField } from '@/ui/FormField';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
-import { GlobalStyles, colors } from '@/ui/GlobalStyles';
+import { colors } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
 import { useExclusiveAction } from '@/ui/useExclusiveAction';
+
+import { AccountPage } from './AccountPage';
 
 import { OLD_PASSWORD_WRONG_TEXT, submitPasswordChange } from './passwordChange';
 
@@ -126,8 +126,7 @@ export function ChangePassword() {
   }
 
   return (
-    <SafeView style={[GlobalStyles.cardlistContent, styles.page]}>
-      <ScreenHeader route={route} navigation={navigation} />
+    <AccountPage title={route.name}>
       <FormKeyboardView>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Image source={require('../../assets/lock.png')} style={styles.picture} resizeMode="contain" />
@@ -179,12 +178,11 @@ export function ChangePassword() {
           />
         </ScrollView>
       </FormKeyboardView>
-    </SafeView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, paddingBottom: 24, gap: 10 },
   picture: { width: wp(30), height: wp(30), alignSelf: 'center' },
   title: { color: colors.primary, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
@@ -192,5 +190,5 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', gap: 6 },
   bar: { flex: 1, height: 5, borderRadius: 3 },
   error: { color: 'red' },
-  button: { height: 46, marginTop: 8 },
+  button: { width: '70%', alignSelf: 'center', height: 46, marginTop: 8 },
 });

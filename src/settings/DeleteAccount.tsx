@@ -12,12 +12,12 @@ import { storage } from '@/signin/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { FormField } from '@/ui/FormField';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
-import { GlobalStyles, colors } from '@/ui/GlobalStyles';
+import { colors } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useExclusiveAction } from '@/ui/useExclusiveAction';
+
+import { AccountPage } from './AccountPage';
 
 export const DELETED_TEXT = 'Account successfully deleted.You will now be redirected to the login page.';
 
@@ -82,8 +82,7 @@ export function DeleteAccount() {
   }
 
   return (
-    <SafeView style={[GlobalStyles.cardlistContent, styles.page]}>
-      <ScreenHeader route={route} navigation={navigation} />
+    <AccountPage title={route.name}>
       <FormKeyboardView>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Delete account</Text>
@@ -97,17 +96,16 @@ export function DeleteAccount() {
           <GradientButton title="Delete account" onPress={handleOldPasswordCheck} style={styles.button} />
         </ScrollView>
       </FormKeyboardView>
-    </SafeView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, paddingTop: 16, gap: 10 },
   heading: { color: '#135686', fontWeight: 'bold', fontSize: 22 },
   label: { color: colors.primary, fontSize: 15 },
   required: { color: 'red' },
   matched: { color: 'green' },
   hint: { color: '#555' },
-  button: { height: 46, marginTop: 8 },
+  button: { width: '70%', alignSelf: 'center', height: 46, marginTop: 8 },
 });

@@ -14,14 +14,14 @@ import { isEmailShaped } from '@/signin/rules';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { FormField } from '@/ui/FormField';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
-import { GlobalStyles, colors } from '@/ui/GlobalStyles';
+import { colors } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
 import { COUNTDOWN_SECONDS, useCountdown } from '@/ui/useCountdown';
 import { useExclusiveAction } from '@/ui/useExclusiveAction';
+
+import { AccountPage } from './AccountPage';
 
 import {
   EMAIL_FLOW,
@@ -68,8 +68,7 @@ function UpdateContact({ flow }: { flow: ContactFlow }) {
 
   const mobile = flow.kind === 'mobile';
   return (
-    <SafeView style={[GlobalStyles.cardlistContent, styles.page]}>
-      <ScreenHeader route={route} navigation={navigation} />
+    <AccountPage title={route.name}>
       <FormKeyboardView>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Image source={flow.picture} style={styles.picture} resizeMode="contain" />
@@ -85,7 +84,7 @@ function UpdateContact({ flow }: { flow: ContactFlow }) {
           <GradientButton title={flow.button} busy={sending.busy} onPress={SendOTP} style={styles.button} />
         </ScrollView>
       </FormKeyboardView>
-    </SafeView>
+    </AccountPage>
   );
 }
 
@@ -139,8 +138,7 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
   }
 
   return (
-    <SafeView style={[GlobalStyles.cardlistContent, styles.page]}>
-      <ScreenHeader route={route} navigation={navigation} />
+    <AccountPage title={route.name}>
       <FormKeyboardView>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Image source={flow.picture} style={styles.picture} resizeMode="contain" />
@@ -165,7 +163,7 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
           {resending ? <ActivityIndicator size="small" color="#007FFF" testID="resending" /> : null}
         </ScrollView>
       </FormKeyboardView>
-    </SafeView>
+    </AccountPage>
   );
 }
 
@@ -186,12 +184,11 @@ export function UpdateMobileVerify() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, paddingVertical: 16, gap: 14 },
   picture: { width: wp(30), height: wp(30), alignSelf: 'center' },
   title: { color: colors.primary, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   line: { color: '#333', textAlign: 'center' },
-  button: { height: 46 },
+  button: { width: '70%', alignSelf: 'center', height: 46 },
   countdown: { color: 'grey', textAlign: 'center' },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   resend: { color: '#135686', fontWeight: 'bold' },
