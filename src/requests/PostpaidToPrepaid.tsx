@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { alert } from '@/platform/alert';
@@ -19,11 +10,9 @@ import { CASE_FAILURE_TEXT, CM_CASE, CM_RETACCCAS, CM_XQRVPREMISE } from '@/serv
 import { storage } from '@/signin/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
-import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { FormPage } from '@/ui/FormPage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 import { useExclusiveAction } from '@/ui/useExclusiveAction';
@@ -38,8 +27,6 @@ import {
   type CaseOption,
 } from './conversion';
 import { TERMS_AGREEMENT, TERMS_CLAUSES, TERMS_TITLE, termsIntro } from './conversionTerms';
-
-const BACKGROUND = require('../../assets/background.png');
 
 /** A 5xx reply shows the server error; anything else the screen's own text. */
 function alertCaseFailure(error: unknown) {
@@ -280,38 +267,34 @@ export function PostpaidToPrepaid() {
   );
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
-      <SafeView style={styles.page}>
-        <ScreenHeader route={route} navigation={navigation} />
-        <FormKeyboardView>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-          >
-            {loading ? (
-              <SkeletonLoad height={160} borderRadius={10} testID="conversion-loading" />
-            ) : hasCase ? (
-              renderTracker()
-            ) : (
-              renderApply()
-            )}
-          </ScrollView>
-        </FormKeyboardView>
-      </SafeView>
-      <TermsAndConditionModal
-        visible={termsVisible}
-        hideModal={() => setTermsVisible(false)}
-        accept={() => void handlePayNow()}
-      />
-    </ImageBackground>
+    <FormPage
+      route={route}
+      navigation={navigation}
+      contentStyle={styles.scrollGap}
+      overlays={
+        <>
+          <TermsAndConditionModal
+            visible={termsVisible}
+            hideModal={() => setTermsVisible(false)}
+            accept={() => void handlePayNow()}
+          />
+        </>
+      }
+    >
+      {loading ? (
+        <SkeletonLoad height={160} borderRadius={10} testID="conversion-loading" />
+      ) : hasCase ? (
+        renderTracker()
+      ) : (
+        renderApply()
+      )}
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, paddingHorizontal: 16 },
-  scroll: { paddingBottom: 32, gap: 12 },
+  scrollGap: { gap: 12 },
   caseDetails: { marginTop: 12, gap: 6 },
   point: { fontSize: 15, color: colors.navy, marginVertical: 4 },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

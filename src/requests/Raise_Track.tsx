@@ -2,16 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { alert } from '@/platform/alert';
@@ -21,11 +12,9 @@ import { storage } from '@/signin/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { DatePicker } from '@/ui/DatePicker';
-import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { FormPage } from '@/ui/FormPage';
 import { Text } from '@/ui/Text';
 import { useExclusiveAction } from '@/ui/useExclusiveAction';
 
@@ -52,7 +41,6 @@ import {
   type TicketHistoryEntry,
 } from './tickets';
 
-const BACKGROUND = require('../../assets/background.png');
 const DAY_FORMAT = 'DD-MM-YYYY';
 
 type DateKey = 'reflecting' | 'incorrectCode';
@@ -286,148 +274,138 @@ export function Raise_Track() {
   const picked = picking ? dates[picking.key] : null;
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
-      <SafeView style={styles.page}>
-        <ScreenHeader route={route} navigation={navigation} />
-        <FormKeyboardView>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
+    <FormPage
+      route={route}
+      navigation={navigation}
+      overlays={
+        <>
+          <Modal
+            transparent
+            animationType="fade"
+            visible={picking !== null}
+            onRequestClose={() => setPicking(null)}
           >
-            <View style={GlobalStyles.TransparentContainer}>
-              <Text style={GlobalStyles.mainHeading}>Raise Ticket</Text>
-              <Text style={GlobalStyles.subHeading}>Enter required details to raise a ticket</Text>
-              <View style={GlobalStyles.line} />
-              <View style={styles.field}>
-                <Text style={[GlobalStyles.label, styles.label]}>Select Problem Category</Text>
-                <CustomDropdown
-                  data={CATEGORY_ITEMS}
-                  setData={chooseCategory}
-                  selectedValue={fields.category}
-                  testID="problem-category"
+            <View style={styles.backdrop}>
+              {picking && picked ? (
+                <DatePicker
+                  key={picking.key}
+                  date={picked.date}
+                  minimumDate={null}
+                  maximumDate={picking.maximum}
+                  closeModal={() => setPicking(null)}
+                  setDate={(date) =>
+                    setDates((old) => ({ ...old, [picking.key]: { ...old[picking.key], date } }))
+                  }
+                  isSelected={picked.picked}
+                  setSelected={(value) =>
+                    setDates((old) => ({ ...old, [picking.key]: { ...old[picking.key], picked: value } }))
+                  }
                 />
-              </View>
-              {fields.category ? (
-                <View style={styles.field}>
-                  <Text style={[GlobalStyles.label, styles.label]}>Select Sub-Category</Text>
-                  <CustomDropdown
-                    key={fields.category}
-                    data={handleProblemData(fields.category)}
-                    setData={set('subCategory')}
-                    selectedValue={fields.subCategory}
-                    testID="problem-sub-category"
-                  />
-                </View>
               ) : null}
-              <View style={styles.field}>
-                <Label text="Consumer Code: " />
-                <TextInput
-                  accessibilityLabel="Consumer Code: "
-                  style={[GlobalStyles.TextinputField, styles.readOnly]}
-                  value={consumerCode}
-                  editable={false}
-                  multiline
-                />
-              </View>
-              {fieldsOf(fields.category, fields.subCategory).map(renderField)}
-              <View style={styles.field}>
-                <Label text="Describe Your Problem: " />
-                <TextInput
-                  accessibilityLabel="Describe Your Problem: "
-                  style={[GlobalStyles.TextinputField, styles.description]}
-                  value={fields.description}
-                  onChangeText={set('description')}
-                  multiline
-                />
-              </View>
-              {submit.busy ? (
-                <ActivityIndicator
-                  style={styles.spinner}
-                  color={colors.primary}
-                  accessibilityLabel="Submitting"
-                />
-              ) : (
-                <GradientButton title="Submit" onPress={() => void SubmitRequest()} />
-              )}
             </View>
-
-            <View style={[GlobalStyles.TransparentContainer, styles.section]}>
-              {listLoading ? (
-                <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading tickets" />
-              ) : (
-                <>
-                  <Text style={GlobalStyles.mainHeading}>Track Ticket</Text>
-                  <Text style={GlobalStyles.subHeading}>Enter required details to track your request</Text>
-                  <View style={GlobalStyles.line} />
-                  <View style={styles.field}>
-                    <Text style={[GlobalStyles.label, styles.label]}>Enter Ticket ID:</Text>
-                    <CustomDropdown data={tickets} setData={setChosenTicket} testID="ticket-id" />
-                  </View>
-                  {track.busy ? (
-                    <ActivityIndicator
-                      style={styles.spinner}
-                      color={colors.primary}
-                      accessibilityLabel="Tracking"
-                    />
-                  ) : (
-                    <GradientButton title="Track" onPress={() => void trackTicket()} />
-                  )}
-                  {entry || track.busy ? (
-                    <View style={styles.panel} testID="ticket-details">
-                      <Text style={GlobalStyles.mainHeading}>Ticket Details</Text>
-                      {track.busy ? (
-                        <ActivityIndicator size="large" color={colors.primary} />
-                      ) : entry ? (
-                        <>
-                          <Row label="Problem:" value={entry.PROBLEMTYPE} />
-                          <Row label="Created On:" value={localDateTimeText(entry.CREATEDON)} />
-                          <Row label="Last Update On:" value={localDateTimeText(entry.UPDATED_ON)} />
-                          <Row label="Ticket Number:" value={entry.TICKET_ID} />
-                          <Row label="Application Status:" value={entry.STATUS} />
-                        </>
-                      ) : null}
-                    </View>
-                  ) : null}
-                </>
-              )}
-            </View>
-          </ScrollView>
-        </FormKeyboardView>
-      </SafeView>
-      <Modal
-        transparent
-        animationType="fade"
-        visible={picking !== null}
-        onRequestClose={() => setPicking(null)}
-      >
-        <View style={styles.backdrop}>
-          {picking && picked ? (
-            <DatePicker
-              key={picking.key}
-              date={picked.date}
-              minimumDate={null}
-              maximumDate={picking.maximum}
-              closeModal={() => setPicking(null)}
-              setDate={(date) =>
-                setDates((old) => ({ ...old, [picking.key]: { ...old[picking.key], date } }))
-              }
-              isSelected={picked.picked}
-              setSelected={(value) =>
-                setDates((old) => ({ ...old, [picking.key]: { ...old[picking.key], picked: value } }))
-              }
-            />
-          ) : null}
+          </Modal>
+        </>
+      }
+    >
+      <View style={GlobalStyles.TransparentContainer}>
+        <Text style={GlobalStyles.mainHeading}>Raise Ticket</Text>
+        <Text style={GlobalStyles.subHeading}>Enter required details to raise a ticket</Text>
+        <View style={GlobalStyles.line} />
+        <View style={styles.field}>
+          <Text style={[GlobalStyles.label, styles.label]}>Select Problem Category</Text>
+          <CustomDropdown
+            data={CATEGORY_ITEMS}
+            setData={chooseCategory}
+            selectedValue={fields.category}
+            testID="problem-category"
+          />
         </View>
-      </Modal>
-    </ImageBackground>
+        {fields.category ? (
+          <View style={styles.field}>
+            <Text style={[GlobalStyles.label, styles.label]}>Select Sub-Category</Text>
+            <CustomDropdown
+              key={fields.category}
+              data={handleProblemData(fields.category)}
+              setData={set('subCategory')}
+              selectedValue={fields.subCategory}
+              testID="problem-sub-category"
+            />
+          </View>
+        ) : null}
+        <View style={styles.field}>
+          <Label text="Consumer Code: " />
+          <TextInput
+            accessibilityLabel="Consumer Code: "
+            style={[GlobalStyles.TextinputField, styles.readOnly]}
+            value={consumerCode}
+            editable={false}
+            multiline
+          />
+        </View>
+        {fieldsOf(fields.category, fields.subCategory).map(renderField)}
+        <View style={styles.field}>
+          <Label text="Describe Your Problem: " />
+          <TextInput
+            accessibilityLabel="Describe Your Problem: "
+            style={[GlobalStyles.TextinputField, styles.description]}
+            value={fields.description}
+            onChangeText={set('description')}
+            multiline
+          />
+        </View>
+        {submit.busy ? (
+          <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel="Submitting" />
+        ) : (
+          <GradientButton title="Submit" onPress={() => void SubmitRequest()} />
+        )}
+      </View>
+
+      <View style={[GlobalStyles.TransparentContainer, styles.section]}>
+        {listLoading ? (
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading tickets" />
+        ) : (
+          <>
+            <Text style={GlobalStyles.mainHeading}>Track Ticket</Text>
+            <Text style={GlobalStyles.subHeading}>Enter required details to track your request</Text>
+            <View style={GlobalStyles.line} />
+            <View style={styles.field}>
+              <Text style={[GlobalStyles.label, styles.label]}>Enter Ticket ID:</Text>
+              <CustomDropdown data={tickets} setData={setChosenTicket} testID="ticket-id" />
+            </View>
+            {track.busy ? (
+              <ActivityIndicator
+                style={styles.spinner}
+                color={colors.primary}
+                accessibilityLabel="Tracking"
+              />
+            ) : (
+              <GradientButton title="Track" onPress={() => void trackTicket()} />
+            )}
+            {entry || track.busy ? (
+              <View style={styles.panel} testID="ticket-details">
+                <Text style={GlobalStyles.mainHeading}>Ticket Details</Text>
+                {track.busy ? (
+                  <ActivityIndicator size="large" color={colors.primary} />
+                ) : entry ? (
+                  <>
+                    <Row label="Problem:" value={entry.PROBLEMTYPE} />
+                    <Row label="Created On:" value={localDateTimeText(entry.CREATEDON)} />
+                    <Row label="Last Update On:" value={localDateTimeText(entry.UPDATED_ON)} />
+                    <Row label="Ticket Number:" value={entry.TICKET_ID} />
+                    <Row label="Application Status:" value={entry.STATUS} />
+                  </>
+                ) : null}
+              </View>
+            ) : null}
+          </>
+        )}
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, paddingHorizontal: 16 },
-  scroll: { paddingBottom: 32 },
   section: { marginTop: 16 },
   field: { marginTop: 10 },
   label: { marginBottom: 5 },

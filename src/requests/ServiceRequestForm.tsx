@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { openCamera } from '@/camera/openCamera';
@@ -8,11 +8,9 @@ import type { PlainSlotKey } from '@/camera/slots';
 import { alert } from '@/platform/alert';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
-import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { FormPage } from '@/ui/FormPage';
 import { Text } from '@/ui/Text';
 
 import { BusyOverlay, DocumentChooser, DocumentSlotRow, useDocumentCheckIn } from './DocumentCheckIn';
@@ -27,8 +25,6 @@ import {
   type RequestFormDef,
 } from './requestForms';
 import { submitServiceRequest } from './submitRequest';
-
-const BACKGROUND = require('../../assets/background.jpg');
 
 const TARIFF_ITEMS = TARIFF_CATEGORIES.map((category) => ({ label: category, value: category }));
 
@@ -128,76 +124,70 @@ export function ServiceRequestForm({ def }: { def: RequestFormDef }) {
   };
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
-      <SafeView style={styles.page}>
-        <ScreenHeader route={route} navigation={navigation} />
-        <FormKeyboardView>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={GlobalStyles.TransparentContainer}>
-              {def.title ? <Text style={GlobalStyles.mainHeading}>{def.title}</Text> : null}
-              <Text style={GlobalStyles.subHeading}>{def.subtitle}</Text>
-              {def.fields.map((field) => (
-                <View key={field.key}>
-                  <RequestField
-                    field={field}
-                    value={form[field.key] ?? ''}
-                    onChange={(value) => handleChange(field.key, value)}
-                  />
-                  {def.tariff?.after === field.key ? (
-                    <View style={styles.field}>
-                      <RequiredLabel text={def.tariff.label} />
-                      <View style={styles.dropdown}>
-                        <CustomDropdown data={TARIFF_ITEMS} setData={setTariff} testID="tariff-category" />
-                      </View>
-                    </View>
-                  ) : null}
+    <FormPage
+      route={route}
+      navigation={navigation}
+      overlays={
+        <>
+          <DocumentChooser
+            visible={docs.chooserVisible}
+            onClose={docs.closeChooser}
+            onCapture={capture}
+            onBrowse={() => void docs.handleFile(docs.selected)}
+          />
+          <BusyOverlay visible={busy} />
+        </>
+      }
+    >
+      <View style={GlobalStyles.TransparentContainer}>
+        {def.title ? <Text style={GlobalStyles.mainHeading}>{def.title}</Text> : null}
+        <Text style={GlobalStyles.subHeading}>{def.subtitle}</Text>
+        {def.fields.map((field) => (
+          <View key={field.key}>
+            <RequestField
+              field={field}
+              value={form[field.key] ?? ''}
+              onChange={(value) => handleChange(field.key, value)}
+            />
+            {def.tariff?.after === field.key ? (
+              <View style={styles.field}>
+                <RequiredLabel text={def.tariff.label} />
+                <View style={styles.dropdown}>
+                  <CustomDropdown data={TARIFF_ITEMS} setData={setTariff} testID="tariff-category" />
                 </View>
-              ))}
-              <Text style={[GlobalStyles.mainHeading, styles.documentsHeading]}>{def.documentsHeading}</Text>
-              {DOCUMENT_NOTES.map((note) => (
-                <Text key={note} style={styles.note}>
-                  {note}
-                </Text>
-              ))}
-              {def.slots.map((slot) =>
-                slot.key ? (
-                  <DocumentSlotRow
-                    key={slot.key}
-                    label={slot.label}
-                    filled={isFilled(docs.file[slot.key])}
-                    onUpload={() => docs.openChooser(slot.key!)}
-                    onDelete={() => docs.deleteFile(slot.key!)}
-                  />
-                ) : (
-                  <Text key={slot.label} style={[GlobalStyles.label, styles.slotHeading]}>
-                    {slot.label}
-                  </Text>
-                ),
-              )}
-              <GradientButton title="Submit" onPress={() => void handleSubmit()} />
-            </View>
-          </ScrollView>
-        </FormKeyboardView>
-      </SafeView>
-      <DocumentChooser
-        visible={docs.chooserVisible}
-        onClose={docs.closeChooser}
-        onCapture={capture}
-        onBrowse={() => void docs.handleFile(docs.selected)}
-      />
-      <BusyOverlay visible={busy} />
-    </ImageBackground>
+              </View>
+            ) : null}
+          </View>
+        ))}
+        <Text style={[GlobalStyles.mainHeading, styles.documentsHeading]}>{def.documentsHeading}</Text>
+        {DOCUMENT_NOTES.map((note) => (
+          <Text key={note} style={styles.note}>
+            {note}
+          </Text>
+        ))}
+        {def.slots.map((slot) =>
+          slot.key ? (
+            <DocumentSlotRow
+              key={slot.key}
+              label={slot.label}
+              filled={isFilled(docs.file[slot.key])}
+              onUpload={() => docs.openChooser(slot.key!)}
+              onDelete={() => docs.deleteFile(slot.key!)}
+            />
+          ) : (
+            <Text key={slot.label} style={[GlobalStyles.label, styles.slotHeading]}>
+              {slot.label}
+            </Text>
+          ),
+        )}
+        <GradientButton title="Submit" onPress={() => void handleSubmit()} />
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, paddingHorizontal: 16 },
-  scroll: { paddingBottom: 32 },
   field: { marginTop: 10 },
   readOnly: { backgroundColor: '#F1F1F1', color: '#333' },
   dropdown: { marginTop: 5 },

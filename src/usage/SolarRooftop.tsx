@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ConsumerDetails } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
@@ -10,10 +10,8 @@ import { DocumentChooser, DocumentSlotRow, useDocumentCheckIn } from '@/requests
 import { isFilled } from '@/requests/documents';
 import { RequestField } from '@/requests/ServiceRequestForm';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
-import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { GradientButton } from '@/ui/GradientButton';
-import { SafeView } from '@/ui/SafeView';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { FormPage } from '@/ui/FormPage';
 import { Text } from '@/ui/Text';
 
 import {
@@ -23,8 +21,6 @@ import {
   solarStartValues,
   type SolarForm,
 } from './solarRooftop';
-
-const BACKGROUND = require('../../assets/background.jpg');
 
 // The form files nothing: neither "Submit" sends, checks or says anything.
 function submitNothing() {}
@@ -43,63 +39,57 @@ export function SolarRooftop() {
   };
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.fill} resizeMode="cover">
-      <SafeView style={styles.page}>
-        <ScreenHeader route={route} navigation={navigation} />
-        <FormKeyboardView>
-          <ScrollView
-            testID="solar-form"
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={GlobalStyles.TransparentContainer}>
-              <Text style={GlobalStyles.mainHeading}>Installation of Solar PV System</Text>
-              <Text style={GlobalStyles.subHeading}>Enter given required details</Text>
-              {SOLAR_FIELDS.map((field) => (
-                <RequestField
-                  key={field.key}
-                  field={field}
-                  value={form[field.key] ?? ''}
-                  onChange={(value) => setForm((old) => ({ ...old, [field.key]: value }))}
-                />
-              ))}
-              <View style={styles.button}>
-                <GradientButton title="Submit" onPress={submitNothing} />
-              </View>
-            </View>
-            <View style={[GlobalStyles.TransparentContainer, styles.card]}>
-              <Text style={GlobalStyles.mainHeading}>Documents Required - Upload</Text>
-              <Text style={styles.note}>{SOLAR_DOCUMENT_NOTE}</Text>
-              {SOLAR_SLOTS.map((slot) => (
-                <DocumentSlotRow
-                  key={slot.key}
-                  label={slot.label}
-                  filled={isFilled(docs.file[slot.key])}
-                  onUpload={() => docs.openChooser(slot.key)}
-                />
-              ))}
-              <View style={styles.button}>
-                <GradientButton title="Submit" onPress={submitNothing} />
-              </View>
-            </View>
-          </ScrollView>
-        </FormKeyboardView>
-      </SafeView>
-      <DocumentChooser
-        visible={docs.chooserVisible}
-        onClose={docs.closeChooser}
-        onCapture={capture}
-        onBrowse={() => void docs.handleFile(docs.selected)}
-      />
-    </ImageBackground>
+    <FormPage
+      route={route}
+      navigation={navigation}
+      testID="solar-form"
+      overlays={
+        <>
+          <DocumentChooser
+            visible={docs.chooserVisible}
+            onClose={docs.closeChooser}
+            onCapture={capture}
+            onBrowse={() => void docs.handleFile(docs.selected)}
+          />
+        </>
+      }
+    >
+      <View style={GlobalStyles.TransparentContainer}>
+        <Text style={GlobalStyles.mainHeading}>Installation of Solar PV System</Text>
+        <Text style={GlobalStyles.subHeading}>Enter given required details</Text>
+        {SOLAR_FIELDS.map((field) => (
+          <RequestField
+            key={field.key}
+            field={field}
+            value={form[field.key] ?? ''}
+            onChange={(value) => setForm((old) => ({ ...old, [field.key]: value }))}
+          />
+        ))}
+        <View style={styles.button}>
+          <GradientButton title="Submit" onPress={submitNothing} />
+        </View>
+      </View>
+      <View style={[GlobalStyles.TransparentContainer, styles.card]}>
+        <Text style={GlobalStyles.mainHeading}>Documents Required - Upload</Text>
+        <Text style={styles.note}>{SOLAR_DOCUMENT_NOTE}</Text>
+        {SOLAR_SLOTS.map((slot) => (
+          <DocumentSlotRow
+            key={slot.key}
+            label={slot.label}
+            filled={isFilled(docs.file[slot.key])}
+            onUpload={() => docs.openChooser(slot.key)}
+          />
+        ))}
+        <View style={styles.button}>
+          <GradientButton title="Submit" onPress={submitNothing} />
+        </View>
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, paddingHorizontal: 16 },
-  scroll: { paddingBottom: 32 },
   card: { marginTop: 16 },
   note: { color: colors.asterisk, fontSize: 13, marginBottom: 6 },
   button: { marginTop: 16 },
