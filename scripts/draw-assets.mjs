@@ -43,6 +43,7 @@ const IMAGES = [
   { name: 'tick', width: 300, height: 300, opaque: false },
   { name: 'longarrow', width: 240, height: 60, opaque: false },
   { name: 'lock', width: 400, height: 400, opaque: false },
+  { name: 'rooftop', width: 800, height: 500, opaque: false },
 ];
 
 const LAUNCH_ARGS = [

@@ -1,8 +1,4 @@
-/**
- * Every screen component the navigators register, by component name. A screen still being built
- * is a placeholder from ./placeholders.
- */
-export * from './placeholders';
+/** Every screen component the navigators register, by component name. */
 export { Login } from '@/signin/Login';
 export { CameraOpen } from '@/camera/CameraOpen';
 export { NewConnection } from '@/newconnection/NewConnection';
@@ -44,6 +40,7 @@ export { ConsumerCodeInput } from '@/accounts/ConsumerCodeInput';
 export { PowerCurtailment } from '@/usage/PowerCurtailment';
 export { SolarRooftop } from '@/usage/SolarRooftop';
 export { Usage } from '@/usage/Usage';
+export { NetMetering } from '@/usage/NetMetering';
 export { EnergyConsumption } from '@/usage/EnergyConsumption';
 export { NewConnectionDocuments } from '@/newconnection/NewConnectionDocuments';
 export { NewConnectionConfirmation } from '@/newconnection/NewConnectionConfirmation';

@@ -16,6 +16,8 @@ export interface DownloadRequest {
   logo?: ReportImage;
   /** What a failure while making or sharing the report does: written to the debug log (default), or alerted. */
   onFailure?: 'log' | 'alert';
+  /** Alerted (as title) in place of the failure convention when making or sharing the report fails. */
+  failureText?: string;
 }
 
 /**
@@ -34,7 +36,9 @@ export async function makeReport(request: DownloadRequest): Promise<void> {
     const file = await printer.printToFile(html);
     if (await printer.isShareAvailable()) await printer.share(file);
   } catch (error) {
-    if (request.onFailure === 'alert') {
+    if (request.failureText !== undefined) {
+      alert.alert(request.failureText);
+    } else if (request.onFailure === 'alert') {
       showErrorAlert(error);
     } else {
       // The report's contents stay out of the log; only what failed is written.

@@ -1,5 +1,6 @@
 import {
   decodeMeterData,
+  decodeMeterReply,
   type MeterReading,
   type MeterScript,
   type PeriodDetail,
@@ -100,4 +101,16 @@ export async function fetchTicketHistory(ticketId: string): Promise<TicketHistor
       STATUS: text(entry.STATUS),
     })),
   };
+}
+
+/**
+ * The meter-data reply of one register as it came: a list of readings, a single reading, or
+ * nothing when the reply has no reading path. A reply that is not 2xx or not JSON fails.
+ */
+export async function fetchDPScDataAndNMScData(
+  query: UsageDataQuery,
+): Promise<MeterReading[] | MeterReading | undefined> {
+  const response = await http.postJson(endpoint(config.misUrl, '/fetch-cm-data'), query);
+  checkResponseStatus(response);
+  return decodeMeterReply(await readJson(response));
 }

@@ -40,6 +40,11 @@ export type DateRangeFilterProps<T> = {
   onClear?: () => void;
   /** The latest day the dialogs offer, asked when a dialog opens (default: the day the app started). */
   latestDay?: () => Dayjs;
+  /**
+   * The latest day the From dialog offers, when it differs from `latestDay` (yesterday, say); a
+   * picked To day earlier than it takes its place, so the range never runs backwards.
+   */
+  fromLatestDay?: () => Dayjs;
 };
 
 type End = 'from' | 'to';
@@ -58,6 +63,7 @@ export function DateRangeFilter<T>({
   onFilter,
   onClear,
   latestDay = appStartDay,
+  fromLatestDay,
 }: DateRangeFilterProps<T>) {
   const [fromDay, setFromDay] = useState<Dayjs>(APP_START_DAY);
   const [toDay, setToDay] = useState<Dayjs>(APP_START_DAY);
@@ -69,7 +75,7 @@ export function DateRangeFilter<T>({
 
   const openPicker = (end: End) => {
     setEditing(end);
-    setLatest(latestDay());
+    setLatest(end === 'from' && fromLatestDay ? fromLatestDay() : latestDay());
     setOpen(true);
   };
 
@@ -127,7 +133,7 @@ export function DateRangeFilter<T>({
               isSelected={editingFrom ? fromChosen : toChosen}
               setSelected={editingFrom ? setFromChosen : setToChosen}
               minimumDate={!editingFrom && fromChosen ? fromDay : null}
-              maximumDate={editingFrom && toChosen ? toDay : latest}
+              maximumDate={editingFrom && toChosen && !toDay.isAfter(latest, 'day') ? toDay : latest}
             />
           ) : null}
         </View>

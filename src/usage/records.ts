@@ -86,7 +86,7 @@ export function leadingDayText(value: unknown): string | undefined {
   return Number.isNaN(leadingDayTime(value)) ? undefined : (value as string).slice(0, 10);
 }
 
-function decodeReading(raw: Record<string, unknown>): MeterReading {
+export function decodeReading(raw: Record<string, unknown>): MeterReading {
   const readingDttm = text(raw.readingDttm);
   const fromDate = text(raw.fromDate);
   const reading: MeterReading = {
@@ -110,6 +110,18 @@ export function decodeMeterData(body: unknown): MeterReading[] {
   const data = isRecord(body) ? body.data : undefined;
   const output = isRecord(data) ? data.output : undefined;
   return records(isRecord(output) ? output.reading : undefined).map(decodeReading);
+}
+
+/**
+ * The `data.output.reading` of a meter-data reply as it came: a list, a single entry, or undefined
+ * when a level of that path is missing.
+ */
+export function decodeMeterReply(body: unknown): MeterReading[] | MeterReading | undefined {
+  const data = isRecord(body) ? body.data : undefined;
+  const output = isRecord(data) ? data.output : undefined;
+  const reading = isRecord(output) ? output.reading : undefined;
+  if (Array.isArray(reading)) return records(reading).map(decodeReading);
+  return isRecord(reading) ? decodeReading(reading) : undefined;
 }
 
 /** The `results` of the prepaid usage service; undefined when the reply has none. */
