@@ -10,7 +10,8 @@ import { selectPayments } from '@/billing/paymentHistory';
 import { consumerRows, reportHtml } from '@/reports';
 import { pageItems } from '@/ui/paging';
 import { curtailmentReportHtml, fillWeek, SLOT_LABELS, WEEKDAYS } from '@/usage/curtailment';
-import { decodeMeterData, decodePrepaidUsage } from '@/usage/records';
+import { netUsageBars, pairReadings, weeklyComparison } from '@/usage/netMetering';
+import { decodeMeterData, decodeMeterReply, decodePrepaidUsage, type MeterReading } from '@/usage/records';
 import { dailyBars, filterUsageByDateRange, processWeeklyData } from '@/usage/usage';
 import { reportRows, tableCells, usageReportHtml, type UsageTable } from '@/usage/usageTable';
 
@@ -161,6 +162,37 @@ for (const days of [366, 1827]) {
     for (let i = 0; i < list.length; i++) tableCells(table, i, 'daily');
     reportRows(table, 'daily', 'PREPAID');
     processWeeklyData(list, today);
+  });
+}
+// Net metering: a year of import and export days, the export missing some and adding one, into
+// rows, bars and the weekly comparison.
+{
+  const dayText = (i: number) => `${today.subtract(365 - i, 'day').format('YYYY-MM-DD')}T00:00:00`;
+  const imports = Array.from({ length: 366 }, (_, i) => ({
+    readingDttm: dayText(i),
+    quantity: i % 5 === 2 ? String(6 + (i % 9)) : 6 + (i % 9),
+    endReading: 5000 + i * 9,
+    uomCd: 'kWh',
+  })).filter((_, i) => i % 53 !== 7);
+  const exports = [
+    {
+      readingDttm: `${today.subtract(400, 'day').format('YYYY-MM-DD')}T00:00:00`,
+      quantity: 1,
+      readingValue: 1,
+    },
+    ...Array.from({ length: 366 }, (_, i) => ({
+      readingDttm: dayText(i),
+      quantity: 2 + (i % 11),
+      readingValue: 900 + i * 5,
+      netCredit: 120.5,
+    })).filter((_, i) => i % 41 !== 3),
+  ];
+  const importList = decodeMeterReply({ data: { output: { reading: imports } } }) as MeterReading[];
+  const exportList = decodeMeterReply({ data: { output: { reading: exports } } }) as MeterReading[];
+  measure('net meter: a year into rows, bars, weeks', 2, () => {
+    const rows = pairReadings(importList, exportList, 'daily');
+    netUsageBars(rows, 400);
+    weeklyComparison(rows, today);
   });
 }
 const prepaidDays = decodePrepaidUsage({

@@ -69,6 +69,7 @@ const STYLE = `
   th, td { border: 1px solid grey; padding: 4px; }
   .data td { text-align: center; white-space: nowrap; }
   .data.wrap td { white-space: normal; }
+  .data.wrap td:first-child { white-space: nowrap; }
   th, .head td.label { background: black; color: white; font-weight: 600; }
   .head td.label { width: 30%; }
   p { font-size: 2.5vw; }

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { NET_METERED } from '../sandbox/data/consumers';
+import { keepScreenshot, openDashboard, readPrintedReport, resetSandbox, watchConsole } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('a net meter: a pressed bar, the credit, rows, pages, a range, Monthly and the report', async ({
+  page,
+}, testInfo) => {
+  watchConsole(page);
+  await openDashboard(page, NET_METERED.consumerCode);
+  await page.getByRole('button', { name: 'Usage Details', exact: true }).click();
+
+  await expect(page.getByText('Daily Energy Consumption')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^Solar Credit as on \d\d-\d\d-\d{4}$/)).toBeVisible();
+  await expect(page.getByText('1284.50', { exact: true })).toBeVisible();
+
+  const bar = page.getByRole('button', { name: /^\d{4}-\d\d-\d\d -?\d+\.\d{2}$/ }).nth(2);
+  const [date] = ((await bar.getAttribute('aria-label')) ?? '').split(' ');
+  await bar.click();
+  const card = page.getByTestId('selected-row');
+  await expect(card.getByText(date!, { exact: true })).toBeVisible();
+  await expect(card.getByText(/^-?\d+\.\d{2} kWh$/).first()).toBeVisible();
+
+  const rows = page.getByRole('button', { name: /^Row \d\d-\d\d-\d{4}$/ });
+  await expect(rows).toHaveCount(4);
+  await rows.nth(1).click();
+  await expect(page.getByText(/^Start Import Read: [\d.]+ kWh$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText(/^Page 2 of \d+$/)).toBeVisible();
+
+  // A range of the last two days.
+  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z][a-z]+ \d{4}$/, disabled: false });
+  await page.getByRole('button', { name: /^From: / }).click();
+  await days.last().click();
+  await page.getByRole('button', { name: /^To: / }).click();
+  await days.last().click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('Page 1 of 1')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(rows).toHaveCount(4);
+
+  const since = Date.now();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  const report = await readPrintedReport(page, testInfo, 'net-metering-report', since);
+  expect(report.text).toContain(NET_METERED.results[0]!.cname!);
+  expect(report.html).toContain('<th>Net Usage</th>');
+  expect(report.text).toMatch(/Net\s+Usage|Net[\s\S]*Usage/);
+  const shownDates = report.html.match(/<td[^>]*>\d\d-\d\d-\d{4}<\/td>/g) ?? [];
+  expect(shownDates.length).toBeGreaterThan(27);
+  for (const cell of shownDates.slice(0, 5)) expect(report.text).toContain(cell.replace(/<[^>]+>/g, ''));
+
+  await page.getByTestId('period-select').click();
+  await page.getByRole('menuitem', { name: 'Monthly' }).click();
+  await expect(page.getByText('Monthly Energy Consumption')).toBeVisible();
+  await expect(page.getByText('Monthly Usage Details')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^From: / })).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'net-metering-monthly');
+});
