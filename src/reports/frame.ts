@@ -20,6 +20,8 @@ export interface ReportTable {
   rows: readonly (readonly unknown[])[];
   /** Cells keep their text on one line unless this is set (for tables too wide for the page). */
   wrap?: boolean;
+  /** In a wrapped table, the first column still keeps its text on one line (dates, say). */
+  keepFirstColumn?: boolean;
 }
 
 /** What follows the consumer table. */
@@ -69,7 +71,7 @@ const STYLE = `
   th, td { border: 1px solid grey; padding: 4px; }
   .data td { text-align: center; white-space: nowrap; }
   .data.wrap td { white-space: normal; }
-  .data.wrap td:first-child { white-space: nowrap; }
+  .data.wrap.keep-first td:first-child { white-space: nowrap; }
   th, .head td.label { background: black; color: white; font-weight: 600; }
   .head td.label { width: 30%; }
   p { font-size: 2.5vw; }
@@ -91,10 +93,11 @@ function dataCell(cell: unknown): string {
   return `<td>${escapeHtml(cell)}</td>`;
 }
 
-function dataTable({ columns, rows, wrap }: ReportTable): string {
+function dataTable({ columns, rows, wrap, keepFirstColumn }: ReportTable): string {
   const head = columns.map((column) => `<th>${escapeHtml(column)}</th>`).join('');
   const body = rows.map((row) => `<tr>${row.map(dataCell).join('')}</tr>`).join('');
-  return `<table class="data${wrap ? ' wrap' : ''}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
+  const classes = `data${wrap ? ' wrap' : ''}${wrap && keepFirstColumn ? ' keep-first' : ''}`;
+  return `<table class="${classes}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
 function bodyHtml(body: ReportBody): string {

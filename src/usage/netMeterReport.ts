@@ -62,7 +62,12 @@ export function netMeterReportHtml(options: {
     consumerRows: consumerRows(options.fullDetails, options.address),
     body: {
       kind: 'table',
-      table: { columns: netReportHeadings(options.category), rows: netReportRows(options.rows), wrap: true },
+      table: {
+        columns: netReportHeadings(options.category),
+        rows: netReportRows(options.rows),
+        wrap: true,
+        keepFirstColumn: true,
+      },
     },
     footerLink: options.footerLink,
   });
