@@ -68,6 +68,10 @@ export const BarChart = memo(function BarChart({
   rotateLabel = false,
   testID,
 }: BarChartProps) {
+  // The chart lays each label in a box that starts at the bar's left edge and overhangs it by
+  // `LABEL_WIDTH` less the bar's width; a bar below the axis turns its box about the bar, so the
+  // overhang lies on the other side. Moving the text back by half the overhang centres it.
+  const labelShift = rotateLabel ? 0 : (barWidth - LABEL_WIDTH) / 2;
   const data = useMemo(
     () =>
       bars.map((bar, index) => {
@@ -80,6 +84,10 @@ export const BarChart = memo(function BarChart({
         return {
           value: bar.value,
           label: bar.label,
+          labelComponent:
+            bar.label === undefined
+              ? undefined
+              : () => <BarLabel text={bar.label!} shift={bar.value < 0 ? -labelShift : labelShift} />,
           spacing: bar.spacing,
           frontColor: index === focusedIndex ? focusColor : bar.frontColor,
           topLabelComponent: onPressBar
@@ -96,7 +104,7 @@ export const BarChart = memo(function BarChart({
             : () => label,
         };
       }),
-    [bars, focusedIndex, focusColor, onPressBar],
+    [bars, focusedIndex, focusColor, onPressBar, labelShift],
   );
 
   return (
@@ -135,9 +143,19 @@ export const BarChart = memo(function BarChart({
   );
 });
 
+/** A label under a bar, moved by `shift` so that it centres under the bar. */
+function BarLabel({ text, shift }: { text: string; shift: number }) {
+  return (
+    <Text style={[styles.axis, styles.label, { transform: [{ translateX: shift }] }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', paddingVertical: 8 },
   top: { color: colors.primary, fontSize: 9, fontWeight: '600' },
   topBox: { width: TOP_WIDTH, alignItems: 'center' },
   axis: { color: colors.primary, fontSize: 9 },
+  label: { textAlign: 'center' },
 });
