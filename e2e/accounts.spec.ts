@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PREPAID_SMART, UNLINKED } from '../sandbox/data/consumers';
+import { PREPAID_SMART, SEED_LINKS, UNLINKED } from '../sandbox/data/consumers';
 import {
   keepScreenshot,
   openApp,
@@ -39,10 +39,11 @@ test('a user links a consumer, opens its dashboard, switches back and removes it
   page,
 }, testInfo) => {
   const errors = watchConsole(page);
+  const linked = SEED_LINKS.USR1001!.length;
   await openApp(page);
   await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
   await expect(page.getByText('Welcome Aarav Sharma')).toBeVisible();
-  await expect(page.getByLabel('Linked count')).toHaveText('4');
+  await expect(page.getByLabel('Linked count')).toHaveText(String(linked));
   await keepScreenshot(page, testInfo, 'add-account');
 
   await page.getByRole('button', { name: 'add existing consumer ID' }).click();
@@ -57,7 +58,7 @@ test('a user links a consumer, opens its dashboard, switches back and removes it
   await add.getByRole('button', { name: 'Add' }).click();
   await closeAlert(page, 'Consumer linked successfully.');
   await expect(add).toBeHidden();
-  await expect(page.getByLabel('Linked count')).toHaveText('5');
+  await expect(page.getByLabel('Linked count')).toHaveText(String(linked + 1));
 
   await page.getByRole('button', { name: '2101000000011' }).click();
   const sheet = page.getByLabel('Linked consumers');
@@ -80,7 +81,7 @@ test('a user links a consumer, opens its dashboard, switches back and removes it
   const confirm = dialog(page, 'Are you sure you want to delete this consumer?');
   await confirm.getByRole('button', { name: 'Confirm' }).click();
   await closeAlert(page, `Consumer Data with consumer code ${UNLINKED.consumerCode} deleted successfully.`);
-  await expect(page.getByLabel('Linked count')).toHaveText('4');
+  await expect(page.getByLabel('Linked count')).toHaveText(String(linked));
   await keepScreenshot(page, testInfo, 'add-account-after-removal');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { NET_METERED } from '../sandbox/data/consumers';
+import { NET_METERED, NET_METERED_PREPAID } from '../sandbox/data/consumers';
 import { keepScreenshot, openDashboard, readPrintedReport, resetSandbox, watchConsole } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -60,4 +60,43 @@ test('a net meter: a pressed bar, the credit, rows, pages, a range, Monthly and 
   await expect(page.getByText('Monthly Usage Details')).toBeVisible();
   await expect(page.getByRole('button', { name: /^From: / })).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'net-metering-monthly');
+});
+
+test('registers that miss days apart: no row for a day one lacks, each net is import minus export', async ({
+  page,
+}, testInfo) => {
+  watchConsole(page);
+  await openDashboard(page, NET_METERED_PREPAID.consumerCode);
+  await page.getByRole('button', { name: 'Usage Details', exact: true }).click();
+  await expect(page.getByText('Daily Energy Consumption')).toBeVisible({ timeout: 15_000 });
+
+  const rows = page.getByRole('button', { name: /^Row \d\d-\d\d-\d{4}$/ });
+  await expect(rows).toHaveCount(4);
+  // The server's days, as the row labels read them: export lacks yesterday, import three days back.
+  const labels = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  const days = labels.map((label) => {
+    const [dd, mm, yyyy] = label!.slice(4).split('-').map(Number);
+    return Date.UTC(yyyy!, mm! - 1, dd!) / 86_400_000;
+  });
+  expect(days.map((day) => days[0]! - day)).toEqual([0, 2, 4, 5]);
+  await expect(page.getByText(/^Solar Credit as on/)).toHaveCount(0);
+
+  for (let i = 0; i < 4; i++) {
+    const [imp, exp, net] = (await rows.nth(i).innerText()).match(/-?\d+\.\d{2}(?= kWh)/g)!.map(Number);
+    expect(net).toBeCloseTo(imp! - exp!, 2);
+  }
+
+  const since = Date.now();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  const report = await readPrintedReport(page, testInfo, 'net-metering-prepaid-report', since);
+  expect(report.html).toContain('<th>Total Import Read</th>');
+  expect(report.text).toContain(NET_METERED_PREPAID.results[0]!.cname!);
+  const missing = new Date((days[0]! - 1) * 86_400_000)
+    .toISOString()
+    .slice(0, 10)
+    .split('-')
+    .reverse()
+    .join('-');
+  expect(report.html).not.toContain(`>${missing}<`);
+  await keepScreenshot(page, testInfo, 'net-metering-prepaid');
 });

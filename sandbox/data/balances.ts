@@ -1,5 +1,6 @@
 import {
   NET_METERED,
+  NET_METERED_PREPAID,
   NO_HISTORY,
   ODD_DATA,
   POSTPAID_NON_SMART,
@@ -19,6 +20,7 @@ export const SEED_BALANCES: readonly (readonly [SeedConsumer, number | string])[
   [PREPAID_NON_SMART, 734.2],
   [POSTPAID_SMART, 750],
   [NET_METERED, 0],
+  [NET_METERED_PREPAID, -612.35],
   [POSTPAID_NON_SMART, -20],
   // An amount due with paise, as text.
   [ODD_DATA, '734.20'],

@@ -172,6 +172,36 @@ export const NET_METERED = consumer(
   { kind: 'postpaid', years: 3, seed: 35, units: 420, segments: 'net', billDay: 7 },
 );
 
+/**
+ * Prepaid, net-metered: its export register misses days the import register has and reports one the
+ * import lacks; no solar credit. `netmeter` in capitals.
+ */
+export const NET_METERED_PREPAID = consumer(
+  {
+    consumerCode: '2101000000104',
+    accountId: '6100000104',
+    personId: '7100000104',
+    installationNumber: 'NM/3000/4521/104',
+    custype: 'PREPAID',
+    cname: 'Aarav Sharma',
+    phone: '9876543210',
+    emailid: 'aarav.sharma@gmail.com',
+    netmeter: 'YES',
+    meterBatch: 'SMB-III',
+    SerialNumber: 'VT22045204',
+    subdiv: 'Wakad',
+    sancLoad: '6 KW',
+    category: 'DOM',
+    parent: 'Rakesh Sharma',
+    SAstartDt: '2022-11-05',
+    SAid: '8100000104',
+    DT: 'DT-WKD-009',
+    feeder: 'FDR-WKD-02',
+  },
+  { line1: 'B-304, Palm Meadows, Wakad Road', line2: 'Wakad, Pune 411057' },
+  { kind: 'prepaid', years: 2, seed: 104, units: 260 },
+);
+
 /** Postpaid with awkward data: markup characters, no `netmeter`, placeholder contacts, two records. */
 export const ODD_DATA = consumer(
   {
@@ -324,6 +354,7 @@ export const SEED_CONSUMERS: readonly SeedConsumer[] = [
   POSTPAID_SMART,
   PREPAID_SMART,
   NET_METERED,
+  NET_METERED_PREPAID,
   ODD_DATA,
   PREPAID_NON_SMART,
   POSTPAID_NON_SMART,
@@ -333,7 +364,7 @@ export const SEED_CONSUMERS: readonly SeedConsumer[] = [
 
 /** The consumers each login has linked, in link order (the roamer login has none). */
 export const SEED_LINKS: Readonly<Record<string, readonly SeedConsumer[]>> = {
-  USR1001: [POSTPAID_SMART, PREPAID_SMART, NET_METERED, ODD_DATA],
+  USR1001: [POSTPAID_SMART, PREPAID_SMART, NET_METERED, ODD_DATA, NET_METERED_PREPAID],
   USR1002: [PREPAID_NON_SMART, POSTPAID_NON_SMART, NO_HISTORY],
   USR1005: [PREPAID_NON_SMART],
 };

@@ -1,5 +1,6 @@
 import {
   NET_METERED,
+  NET_METERED_PREPAID,
   NO_HISTORY,
   ODD_DATA,
   POSTPAID_NON_SMART,
@@ -57,6 +58,7 @@ export const SEED_CONTACTS: readonly (readonly [SeedConsumer, readonly SandboxCo
     [email('CT3501', 'aarav.old@gmail.com', { isActive: false }), phone('CT3502', '98765 43210')],
   ],
   [ODD_DATA, []],
+  [NET_METERED_PREPAID, [email('CT1041', 'aarav.sharma@gmail.com'), phone('CT1042', '9876543210')]],
   [
     PREPAID_NON_SMART,
     [

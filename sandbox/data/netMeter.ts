@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 
-import { NET_METERED } from './consumers';
+import { NET_METERED, NET_METERED_PREPAID } from './consumers';
 import { START_DAY } from './history';
 
 /**
@@ -24,6 +24,14 @@ interface NetPlan {
 
 const NET_PLANS: Readonly<Record<string, NetPlan>> = {
   [NET_METERED.accountId]: { days: 420, importBase: 15230.4, exportBase: 4120.75, credit: 1284.5 },
+  [NET_METERED_PREPAID.accountId]: {
+    days: 400,
+    importBase: 8610.25,
+    exportBase: 2307.5,
+    credit: 0,
+    exportGaps: [1, 6, 40],
+    importGaps: [3],
+  },
 };
 
 function netPlanFor(accountId: string): NetPlan | undefined {

@@ -22,6 +22,9 @@ import { control, force, requestLog, sandbox } from '../../jest/sandbox';
 import { currentRouteName, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
 
+/** How many consumers the first demo login has linked. */
+const AARAV_LINKS = SEED_LINKS.USR1001!.length;
+
 const AUTH = '/vtauth/api/UserRequests/';
 const SOA = '/soa-infra/resources/DIZOVA2V/';
 const LOOKUP = `${SOA}custinformation!1.0/RestService/`;
@@ -223,7 +226,9 @@ describe('"Add Account" linking', () => {
       personId: UNLINKED.personId,
       userRequest: { userId: 'USR1001' },
     });
-    await waitFor(() => expect(screen.getByLabelText('Linked count')).toHaveTextContent('5'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Linked count')).toHaveTextContent(String(AARAV_LINKS + 1)),
+    );
     expect(await requestLog(`${AUTH}view_data`)).toHaveLength(2);
     expect(screen.queryByText('Add Consumer ID')).toBeNull();
     await press('add existing consumer ID');
@@ -403,7 +408,7 @@ describe('"Add Account" removal', () => {
     expect(alertTitles()).toEqual([
       `Consumer Data with consumer code ${PREPAID_SMART.consumerCode} deleted successfully.`,
     ]);
-    expect(screen.getByLabelText('Linked count')).toHaveTextContent('3');
+    expect(screen.getByLabelText('Linked count')).toHaveTextContent(String(AARAV_LINKS - 1));
     expect(screen.queryByText('Are you sure you want to delete this consumer?')).toBeNull();
     expect(screen.queryByRole('button', { name: `Delete ${ODD_DATA.consumerCode}` })).toBeNull();
     const [removal] = await requestLog(`${AUTH}deleteConsumer`);
@@ -431,7 +436,7 @@ describe('"Add Account" removal', () => {
     await openAddAccount();
     await remove(PREPAID_SMART.consumerCode);
     expect(alertTitles()).toEqual([SERVER_ERROR_TEXT]);
-    expect(screen.getByLabelText('Linked count')).toHaveTextContent('4');
+    expect(screen.getByLabelText('Linked count')).toHaveTextContent(String(AARAV_LINKS));
     await press(POSTPAID_SMART.consumerCode);
     expect(screen.getByRole('button', { name: `Delete ${PREPAID_SMART.consumerCode}` })).toBeTruthy();
   });

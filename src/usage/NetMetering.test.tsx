@@ -7,7 +7,7 @@ import { fakePrinter } from '@/platform/printer/fake';
 import { navigationRef } from '@/app/App';
 import { config } from '@/services/config';
 import { storage, type StoredKey } from '@/signin/storage';
-import { NET_METERED } from '../../sandbox/data/consumers';
+import { NET_METERED, NET_METERED_PREPAID, type SeedConsumer } from '../../sandbox/data/consumers';
 import { control, force, requestLog } from '../../jest/sandbox';
 import { signIn } from '../../jest/signIn';
 import { openSignedInScreen } from '../../jest/renderApp';
@@ -17,14 +17,14 @@ const FAILED = 'Failed to fetch data. Please try again later.';
 
 type Keys = Partial<Record<'NetMeter' | 'category' | 'accountID', string | null>>;
 
-async function openNetMetering(keys: Keys = {}) {
-  const stored: Keys = { accountID: NET_METERED.accountId, category: 'DOM', NetMeter: 'Yes', ...keys };
+async function openNetMetering(keys: Keys = {}, consumer: SeedConsumer = NET_METERED) {
+  const stored: Keys = { accountID: consumer.accountId, category: 'DOM', NetMeter: 'Yes', ...keys };
   for (const [key, value] of Object.entries(stored)) {
     if (value !== null && value !== undefined) await storage.set(key as StoredKey, value);
   }
-  await storage.set('consumerCode', NET_METERED.consumerCode);
+  await storage.set('consumerCode', consumer.consumerCode);
   await openSignedInScreen('Usage Details', {
-    fullDetails: { consumerCode: NET_METERED.consumerCode, results: NET_METERED.results },
+    fullDetails: { consumerCode: consumer.consumerCode, results: consumer.results },
   });
   await waitFor(() => expect(screen.queryByTestId('net-metering-loading')).toBeNull());
   await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
@@ -40,10 +40,8 @@ const choosePeriod = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByTestId('period-select')));
   await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: label })));
 };
-const pickDay = async (end: 'From' | 'To', day: typeof APP_START_DAY) => {
-  await act(async () => fireEvent.press(screen.getByLabelText(new RegExp(`^${end}: `))));
-  await act(async () => fireEvent.press(screen.getByLabelText(day.format('D MMMM YYYY'))));
-};
+const dayDisabled = (day: typeof APP_START_DAY) =>
+  Boolean(screen.getByLabelText(day.format('D MMMM YYYY')).props.accessibilityState?.disabled);
 
 describe('"Usage Details" of a net meter', () => {
   it('loads import, then export, then the address, and shows rows, credit and a pressed bar', async () => {
@@ -83,14 +81,24 @@ describe('"Usage Details" of a net meter', () => {
     expect(await requestLog(MIS)).toHaveLength(before);
 
     const yesterday = APP_START_DAY.subtract(1, 'day');
-    if (yesterday.month() !== APP_START_DAY.month()) return;
+    if (yesterday.month() !== APP_START_DAY.month() || yesterday.date() < 2) return;
     await act(async () => fireEvent.press(screen.getByLabelText(/^From: /)));
     // The From dialog ends yesterday.
-    expect(
-      screen.getByLabelText(APP_START_DAY.format('D MMMM YYYY')).props.accessibilityState?.disabled,
-    ).toBe(true);
+    expect(dayDisabled(APP_START_DAY)).toBe(true);
     await act(async () => fireEvent.press(screen.getByLabelText(yesterday.format('D MMMM YYYY'))));
-    await pickDay('To', APP_START_DAY);
+    // Only the From day picked: the same alert, still nothing sent.
+    await press('Filter');
+    expect(
+      fakeAlert.shown().filter((shown) => shown.title === 'Select start and end date to filter.'),
+    ).toHaveLength(2);
+    expect(await requestLog(MIS)).toHaveLength(before);
+
+    // The To dialog runs from the picked From day to today.
+    await act(async () => fireEvent.press(screen.getByLabelText(/^To: /)));
+    expect(dayDisabled(yesterday.subtract(1, 'day'))).toBe(true);
+    expect(dayDisabled(yesterday)).toBe(false);
+    expect(dayDisabled(APP_START_DAY)).toBe(false);
+    await act(async () => fireEvent.press(screen.getByLabelText(APP_START_DAY.format('D MMMM YYYY'))));
     await press('Filter');
     await waitFor(() => expect(rowLabels()).toHaveLength(2));
     const range = (await requestLog(MIS)).slice(before);
@@ -101,6 +109,56 @@ describe('"Usage Details" of a net meter', () => {
     await press('Clear');
     expect(rowLabels()).toHaveLength(4);
     expect(screen.getByText(/^Page 1 of \d+$/)).toBeTruthy();
+  });
+
+  it('keeps the pressed row across a reload; a range bar missing from the daily rows removes it', async () => {
+    await openNetMetering();
+    await act(async () => fireEvent.press(screen.getAllByTestId('bar-1')[0]!));
+    const shownDate = () => within(screen.getByTestId('selected-row')).getAllByText(/^\d{4}-\d\d-\d\d$/)[0];
+    const pressedDay = APP_START_DAY.subtract(1, 'day').format('YYYY-MM-DD');
+    expect(shownDate()).toHaveTextContent(pressedDay);
+    await act(async () => fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh'));
+    await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    expect(shownDate()).toHaveTextContent(pressedDay);
+
+    // A range two months back, before the daily rows begin.
+    const start = APP_START_DAY.subtract(2, 'month').date(10);
+    for (const [end, day] of [
+      ['From', start],
+      ['To', start.add(2, 'day')],
+    ] as const) {
+      await act(async () => fireEvent.press(screen.getByLabelText(new RegExp(`^${end}: `))));
+      for (let step = 0; step < 2; step++) {
+        await act(async () => fireEvent.press(screen.getAllByLabelText('Previous')[0]!));
+      }
+      await act(async () => fireEvent.press(screen.getByLabelText(day.format('D MMMM YYYY'))));
+    }
+    await press('Filter');
+    await waitFor(() => expect(rowLabels()).toHaveLength(3));
+    await press('Clear');
+    expect(rowLabels()).toHaveLength(4);
+    await act(async () => fireEvent.press(screen.getAllByTestId('bar-0')[0]!));
+    expect(screen.queryByTestId('selected-row')).toBeNull();
+  });
+
+  it('pairs registers that miss days apart by date: no row for a day one lacks, no credit line', async () => {
+    await openNetMetering({ category: 'PREPAID', NetMeter: 'YES' }, NET_METERED_PREPAID);
+    const row = (daysAgo: number) => `Row ${APP_START_DAY.subtract(daysAgo, 'day').format('DD-MM-YYYY')}`;
+    // Export lacks yesterday, import lacks three days back.
+    expect(rowLabels()).toEqual([row(0), row(2), row(4), row(5)]);
+    expect(screen.queryByText(/^Solar Credit as on/)).toBeNull();
+    await press('Download');
+    await waitFor(() => expect(fakePrinter.printed()).toHaveLength(1));
+    const html = fakePrinter.printed()[0]!;
+    expect(html).toContain('Total Export Read');
+    const cells = (html.match(/<tr>[\s\S]*?<\/tr>/g) ?? [])
+      .map((tr) => (tr.match(/<td[^>]*>([^<]*)<\/td>/g) ?? []).map((td) => td.replace(/<[^>]+>/g, '')))
+      .filter((tds) => tds.length === 8);
+    expect(cells.length).toBeGreaterThan(20);
+    for (const [, , , totalImp, , , totalExp, net] of cells) {
+      expect(parseFloat(net!)).toBeCloseTo(parseFloat(totalImp!) - parseFloat(totalExp!), 2);
+    }
+    expect(cells.map((tds) => tds[0])).not.toContain(row(1).slice(4));
   });
 
   it.each([
