@@ -7,15 +7,45 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('a net meter: a pressed bar, the credit, rows, pages, a range, Monthly and the report', async ({
+/** Noon of the latest Wednesday up to today, on the machine's clock (the sandbox's day). */
+function latestWednesday(): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() - ((day.getDay() + 4) % 7));
+  return day;
+}
+
+const ymd = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+const addDays = (day: Date, days: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, 12);
+
+test('a net meter on a Wednesday: a pressed bar, the credit, rows, pages, a range, weeks, Monthly and the report', async ({
   page,
 }, testInfo) => {
   watchConsole(page);
+  // The browser's clock stands still on a Wednesday; the sandbox keeps the machine's day, so the
+  // readings run on past it and the app asks only up to its own day.
+  const wednesday = latestWednesday();
+  await page.clock.setFixedTime(wednesday);
   await openDashboard(page, NET_METERED.consumerCode);
   await page.getByRole('button', { name: 'Usage Details', exact: true }).click();
 
   await expect(page.getByText('Daily Energy Consumption')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(/^Solar Credit as on \d\d-\d\d-\d{4}$/)).toBeVisible();
+  const dmy = (day: Date) => ymd(day).split('-').reverse().join('-');
+  await expect(page.getByText(`Solar Credit as on ${dmy(wednesday)}`, { exact: true })).toBeVisible();
+
+  // Weeks: this one from Sunday to today, Thursday to Saturday still 0; the one before it full.
+  const sunday = addDays(wednesday, -3);
+  await expect(page.getByText(`Current Week\n(${ymd(sunday)})`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Previous Week\n(${ymd(addDays(sunday, -7))})`, { exact: true })).toBeVisible();
+  for (const name of ['Thursday', 'Friday', 'Saturday']) {
+    await expect(page.getByLabel(new RegExp(`^${name}: -?[\\d.]+, 0$`))).toHaveCount(1);
+  }
+  for (const name of ['Sunday', 'Monday', 'Tuesday']) {
+    await expect(page.getByLabel(new RegExp(`^${name}: -?[\\d.]+, -?[\\d.]+$`))).toHaveCount(1);
+    await expect(page.getByLabel(new RegExp(`^${name}: -?[\\d.]+, 0$`))).toHaveCount(0);
+  }
   await expect(page.getByText('1284.50', { exact: true })).toBeVisible();
 
   const bar = page.getByRole('button', { name: /^\d{4}-\d\d-\d\d -?\d+\.\d{2}$/ }).nth(2);
@@ -27,6 +57,7 @@ test('a net meter: a pressed bar, the credit, rows, pages, a range, Monthly and 
 
   const rows = page.getByRole('button', { name: /^Row \d\d-\d\d-\d{4}$/ });
   await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toHaveAccessibleName(`Row ${dmy(wednesday)}`);
   await rows.nth(1).click();
   await expect(page.getByText(/^Start Import Read: [\d.]+ kWh$/)).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -41,10 +72,12 @@ test('a net meter: a pressed bar, the credit, rows, pages, a range, Monthly and 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByText('Page 1 of 1')).toBeVisible();
   await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveAccessibleName(`Row ${dmy(wednesday)}`);
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(rows).toHaveCount(4);
 
-  const since = Date.now();
+  // The page's clock, which stands still.
+  const since = await page.evaluate(() => Date.now());
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   const report = await readPrintedReport(page, testInfo, 'net-metering-report', since);
   expect(report.text).toContain(NET_METERED.results[0]!.cname!);
