@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { useBackGoesBack } from '@/app/backKey';
 import { useAppNavigation } from '@/app/navigation';
@@ -9,8 +9,9 @@ import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { checkDNS } from '@/signin/checkDNS';
 import { CodeBoxes } from '@/signin/CodeBoxes';
-import { EMPTY_CODE, verifyOTP as compareCode } from '@/signin/otp';
+import { ResendCode } from '@/signin/ResendCode';
 import { isEmailShaped } from '@/signin/rules';
+import { useCodeEntry } from '@/signin/useCodeEntry';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { FormField } from '@/ui/FormField';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
@@ -18,7 +19,6 @@ import { colors } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
 import { wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
-import { COUNTDOWN_SECONDS, useCountdown } from '@/ui/useCountdown';
 import { useExclusiveAction } from '@/ui/useExclusiveAction';
 
 import { AccountPage } from './AccountPage';
@@ -93,49 +93,15 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
   const route = useRoute<RouteProp<{ v: VerifyParams }, 'v'>>();
   const navigation = useAppNavigation();
   const value = flow.valueOf(route.params);
-  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
-  const [hash, setHash] = useState<unknown>(route.params.encodedOTP);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const countdown = useCountdown(COUNTDOWN_SECONDS);
-
-  async function verifyOTP() {
-    const code = boxes.join('');
-    if (code === '') {
-      alert.alert('Enter OTP');
-      return;
-    }
-    setVerifying(true);
-    try {
-      if (await compareCode(code, hash)) {
-        const next: ConfirmParams = { type: flow.kind };
-        navigation.navigate(ROUTES.CHANGESUCCESSFUL, next);
-      } else {
-        alert.alert("OTP doesn't match!");
-      }
-    } catch {
-      // A hash that cannot be compared: nothing to tell, the boxes stay.
-    } finally {
-      setVerifying(false);
-    }
-  }
-
-  async function SendOTP() {
-    setResending(true);
-    try {
-      setHash(await flow.sendCode(value));
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      setResending(false);
-    }
-  }
-
-  function handleResend() {
-    setBoxes(EMPTY_CODE);
-    countdown.start(COUNTDOWN_SECONDS);
-    void SendOTP();
-  }
+  const entry = useCodeEntry({
+    initialHash: route.params.encodedOTP,
+    sendCode: () => flow.sendCode(value),
+    onMatch: () => {
+      const next: ConfirmParams = { type: flow.kind };
+      navigation.navigate(ROUTES.CHANGESUCCESSFUL, next);
+    },
+    mismatchText: "OTP doesn't match!",
+  });
 
   return (
     <AccountPage title={route.name}>
@@ -144,23 +110,20 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
           <Image source={flow.picture} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>{flow.verifyTitle}</Text>
           <Text style={styles.line}>{flow.verifyText}</Text>
-          <CodeBoxes boxes={boxes} onChange={setBoxes} />
+          <CodeBoxes boxes={entry.boxes} onChange={entry.setBoxes} />
           <GradientButton
             title="Verify"
-            busy={verifying}
-            onPress={() => void verifyOTP()}
+            busy={entry.verifying}
+            onPress={() => void entry.verify()}
             style={styles.button}
           />
-          <Text style={styles.countdown}>Send Again OTP ({countdown.remaining}s)</Text>
-          {countdown.remaining === 0 ? (
-            <View style={styles.resendRow}>
-              <Text style={styles.countdown}>Didn&apos;t receive code? </Text>
-              <Pressable accessibilityRole="link" onPress={handleResend}>
-                <Text style={styles.resend}>Resend</Text>
-              </Pressable>
-            </View>
-          ) : null}
-          {resending ? <ActivityIndicator size="small" color="#007FFF" testID="resending" /> : null}
+          <ResendCode
+            countdownText={`Send Again OTP (${entry.remaining}s)`}
+            remaining={entry.remaining}
+            resending={entry.resending}
+            onResend={entry.resend}
+            countdownStyle={styles.countdown}
+          />
         </ScrollView>
       </FormKeyboardView>
     </AccountPage>
@@ -190,6 +153,4 @@ const styles = StyleSheet.create({
   line: { color: '#333', textAlign: 'center' },
   button: { width: '70%', alignSelf: 'center', height: 46 },
   countdown: { color: 'grey', textAlign: 'center' },
-  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  resend: { color: '#135686', fontWeight: 'bold' },
 });

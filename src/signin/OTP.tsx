@@ -1,76 +1,40 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { useBackKey } from '@/app/useBackKey';
 import { alert } from '@/platform/alert';
-import { showErrorAlert } from '@/services/http';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
 import { SafeView } from '@/ui/SafeView';
 import { wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
-import { COUNTDOWN_SECONDS, useCountdown } from '@/ui/useCountdown';
 
 import { CodeBoxes } from './CodeBoxes';
-import { EMPTY_CODE, verifyOTP as compareCode } from './otp';
 import { isPhone, requestResetCode, type OtpParams, type ResetPasswordParams } from './recovery';
+import { ResendCode } from './ResendCode';
 import { MOBILE_PREFIX } from './rules';
+import { useCodeEntry } from './useCodeEntry';
 
 export function OTP() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<{ o: OtpParams }, 'o'>>();
   const { checked, value } = params;
   const phone = isPhone(checked);
-  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_CODE);
-  const [hash, setHash] = useState(params.encodedOTP);
-  const [comparing, setComparing] = useState(false);
-  const [resending, setResending] = useState(false);
-  const countdown = useCountdown(COUNTDOWN_SECONDS);
+  const entry = useCodeEntry({
+    initialHash: params.encodedOTP,
+    sendCode: () => requestResetCode(checked, value),
+    onMatch: () => {
+      const next: ResetPasswordParams = { value, checked };
+      navigation.navigate(ROUTES.RESETPASSWORD, next);
+    },
+    mismatchText: 'Invalid OTP.',
+    onResent: phone ? () => alert.alert('OTP Sent') : undefined,
+  });
 
   useBackKey(() => navigation.pop(2));
-
-  async function verifyOTP() {
-    const code = boxes.join('');
-    if (code === '') {
-      alert.alert('Enter OTP');
-      return;
-    }
-    setComparing(true);
-    try {
-      if (await compareCode(code, hash)) {
-        const next: ResetPasswordParams = { value, checked };
-        navigation.navigate(ROUTES.RESETPASSWORD, next);
-      } else {
-        alert.alert('Invalid OTP.');
-      }
-    } catch {
-      // A hash that cannot be compared: the boxes stay as they are.
-    } finally {
-      setComparing(false);
-    }
-  }
-
-  async function SendOTP() {
-    setResending(true);
-    try {
-      setHash(await requestResetCode(checked, value));
-      if (phone) alert.alert('OTP Sent');
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      setResending(false);
-    }
-  }
-
-  function handleResend() {
-    setBoxes(EMPTY_CODE);
-    countdown.start(COUNTDOWN_SECONDS);
-    void SendOTP();
-  }
 
   const sentTo = phone ? `${MOBILE_PREFIX} ${value}` : value.toLowerCase();
   return (
@@ -84,23 +48,20 @@ export function OTP() {
           />
           <Text style={styles.title}>Verification Code (OTP)</Text>
           <Text style={styles.line}>Enter the verification code sent to {sentTo}</Text>
-          <CodeBoxes boxes={boxes} onChange={setBoxes} />
+          <CodeBoxes boxes={entry.boxes} onChange={entry.setBoxes} />
           <GradientButton
             title="Verify"
-            busy={comparing}
-            onPress={() => void verifyOTP()}
+            busy={entry.verifying}
+            onPress={() => void entry.verify()}
             style={styles.verify}
           />
-          <Text style={styles.countdown}>Send Again OTP({countdown.remaining}s)</Text>
-          {countdown.remaining === 0 ? (
-            <View style={styles.resendRow}>
-              <Text style={styles.countdown}>Didn&apos;t receive code? </Text>
-              <Pressable accessibilityRole="link" onPress={handleResend}>
-                <Text style={styles.resend}>Resend</Text>
-              </Pressable>
-            </View>
-          ) : null}
-          {resending ? <ActivityIndicator size="small" color="#007FFF" testID="resending" /> : null}
+          <ResendCode
+            countdownText={`Send Again OTP(${entry.remaining}s)`}
+            remaining={entry.remaining}
+            resending={entry.resending}
+            onResend={entry.resend}
+            countdownStyle={styles.countdown}
+          />
         </ScrollView>
       </FormKeyboardView>
     </SafeView>
@@ -115,6 +76,4 @@ const styles = StyleSheet.create({
   line: { color: '#333', fontSize: 15, textAlign: 'center' },
   verify: { width: '60%', height: 46 },
   countdown: { color: '#333' },
-  resendRow: { flexDirection: 'row', alignItems: 'center' },
-  resend: { color: colors.primary, fontWeight: 'bold' },
 });
