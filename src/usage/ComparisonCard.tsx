@@ -9,7 +9,10 @@ import { WEEKDAYS } from './usage';
 
 export type ComparisonKind = 'week' | 'month';
 
-const NAMES = { week: ['Weekly', 'Week'], month: ['Monthly', 'Month'] } as const;
+const TEXTS = {
+  week: { heading: 'Weekly Comparison', previous: 'Previous Week', current: 'Current Week' },
+  month: { heading: 'Monthly Comparison', previous: 'Previous Month', current: 'Current Month' },
+} as const;
 
 /** The comparison chart: previous period in red, current in blue, with its legend. */
 export function ComparisonCard({
@@ -21,13 +24,15 @@ export function ComparisonCard({
   bars: readonly ChartBar[];
   max: number;
 }) {
-  const [adjective, noun] = NAMES[kind];
+  const texts = TEXTS[kind];
   return (
     <View style={[GlobalStyles.TransparentContainer, styles.card]}>
-      <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>{`${adjective} Comparison`}</Text>
+      <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>
+        {texts.heading}
+      </Text>
       <View style={styles.legend}>
-        <Legend color={PREVIOUS_COLOR} text={`Previous ${noun}`} />
-        <Legend color={CURRENT_COLOR} text={`Current ${noun}`} />
+        <Legend color={PREVIOUS_COLOR} text={texts.previous} />
+        <Legend color={CURRENT_COLOR} text={texts.current} />
       </View>
       <BarChart bars={bars} sections={4} maxValue={max + 10} barRadius={8} animationDuration={400} />
     </View>
