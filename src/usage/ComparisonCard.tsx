@@ -5,7 +5,7 @@ import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { Text } from '@/ui/Text';
 
 import type { MonthEntry, WeeklyComparison } from './usage';
-import { WEEKDAYS } from './usage';
+import { emptyWeeklyComparison, WEEKDAYS } from './usage';
 
 export type ComparisonKind = 'week' | 'month';
 
@@ -102,6 +102,31 @@ export function ComparisonDetails(
         </>
       )}
     </View>
+  );
+}
+
+/** The comparison chart and its figures: the two weeks for the daily period, else the two months. */
+export function PeriodComparison(props: {
+  daily: boolean;
+  bars: readonly ChartBar[];
+  max: number;
+  comparison: WeeklyComparison | MonthEntry[];
+  weekStarts: { previous: string; current: string };
+}) {
+  const { daily, comparison } = props;
+  return (
+    <>
+      <ComparisonCard kind={daily ? 'week' : 'month'} bars={props.bars} max={props.max} />
+      {daily ? (
+        <ComparisonDetails
+          kind="week"
+          comparison={Array.isArray(comparison) ? emptyWeeklyComparison() : comparison}
+          weekStarts={props.weekStarts}
+        />
+      ) : (
+        <ComparisonDetails kind="month" comparison={Array.isArray(comparison) ? comparison : []} />
+      )}
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,7 +17,6 @@ import { useAppNavigation } from '@/app/navigation';
 import { useHandleDownload } from '@/billing/useHandleDownload';
 import { linking } from '@/platform/linking';
 import { refresh } from '@/platform/refresh';
-import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { config } from '@/services/config';
 import { showErrorAlert } from '@/services/http';
 import { storage } from '@/signin/storage';
@@ -28,14 +27,14 @@ import { DateRangeFilter } from '@/ui/DateRangeFilter';
 import { DownloadButton } from '@/ui/DownloadButton';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
-import { Pager, usePager } from '@/ui/Pager';
+import { Pager } from '@/ui/Pager';
 import { SafeView } from '@/ui/SafeView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
-import { ComparisonCard, ComparisonDetails } from './ComparisonCard';
+import { PeriodComparison } from './ComparisonCard';
 import {
   fetchData,
   filterSmartUsgaeByDateRange,
@@ -44,7 +43,7 @@ import {
 } from './netMeterLoad';
 import { dmy, netWeekStarts, showTable, type NetMeterPeriod, type NetMeterRow } from './netMetering';
 import { netMeterReportHtml } from './netMeterReport';
-import { emptyWeeklyComparison } from './usage';
+import { usePeriodLoads, type LoadRun } from './usePeriodLoads';
 
 const BACKGROUND = require('../../assets/background.jpg');
 const ROOFTOP = require('../../assets/rooftop.png');
@@ -72,97 +71,61 @@ export function NetMetering() {
   useTokenCheck('standard', { when: 'focus' });
   const { width, height } = useWindowDimensions();
 
-  const [state, setState] = useState<NetMeterState>(INITIAL_NET_METER_STATE);
   const [netMeter, setNetMeter] = useState('');
   const [category, setCategory] = useState('');
   const [period, setPeriod] = useState<NetMeterPeriod>('daily');
   const [selected, setSelected] = useState<NetMeterRow | undefined>(undefined);
   const [expanded, setExpanded] = useState<number | undefined>(undefined);
-  const [filterKey, setFilterKey] = useState(0);
   const { disabled: downloading, handleDownload } = useHandleDownload();
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const flag = useCallback((update: Partial<NetMeterState>) => {
-    if (mounted.current) setState((previous) => ({ ...previous, ...update }));
-  }, []);
-
-  const held = useRef(state);
-  useEffect(() => {
-    held.current = state;
-  });
-
-  // Loads are not cancelled; only the latest-started one writes its figures.
-  const loads = useRef(0);
   const fetchDataAndUserType = useCallback(
-    async (chosen: NetMeterPeriod) => {
-      const generation = ++loads.current;
-      const isCurrent = () => generation === loads.current;
-      const write = (apply: () => void) => {
-        if (isCurrent() && mounted.current) apply();
-      };
+    async (chosen: NetMeterPeriod, run: LoadRun<NetMeterState>) => {
       await getNetMeterValue(
-        (value) => write(() => setNetMeter(value)),
-        () => flag({ error: true }),
+        (value) => {
+          if (run.isCurrent()) setNetMeter(value);
+        },
+        () => run.patch({ error: true }),
       );
-      await getUserTypeAndCategory((value) => write(() => setCategory(value)));
+      await getUserTypeAndCategory((value) => {
+        if (run.isCurrent()) setCategory(value);
+      });
       await fetchData({
         period: chosen,
         now: dayjs(),
         width,
-        apply: (update) => {
-          if (isCurrent()) flag(update);
-        },
-        flag,
-        isCurrent,
+        apply: run.apply,
+        flag: run.patch,
+        isCurrent: run.isCurrent,
       });
     },
-    [flag, width],
+    [width],
   );
 
-  const periodRef = useRef(period);
-  useEffect(() => {
-    periodRef.current = period;
+  const { state, patch, heldRef, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
+    initial: INITIAL_NET_METER_STATE,
+    period,
+    load: fetchDataAndUserType,
+    rows: (current) => current.rows,
+    pageSize: PAGE_SIZE,
+    onRefreshFailure: showErrorAlert,
   });
-  useEffect(() => {
-    void fetchDataAndUserType(period);
-  }, [fetchDataAndUserType, period]);
-
   const { rows, bars, error, loading, tableLoading } = state;
-  const pager = usePager(rows, PAGE_SIZE);
   const { page, setPage, pageCount } = pager;
 
-  const { refreshing, onRefresh } = useRefreshing(
-    useCallback(async () => {
-      try {
-        await fetchDataAndUserType(periodRef.current);
-        setPage(1);
-        setFilterKey((key) => key + 1);
-      } catch (failure) {
-        showErrorAlert(failure);
-      }
-    }, [fetchDataAndUserType, setPage]),
-  );
-
-  const setShownRows = useCallback((shown: NetMeterRow[]) => flag({ rows: shown }), [flag]);
+  const setShownRows = useCallback((shown: NetMeterRow[]) => patch({ rows: shown }), [patch]);
   const filterRange = useCallback(
     (from: dayjs.Dayjs, to: dayjs.Dayjs) =>
       filterSmartUsgaeByDateRange(
-        held.current.accountId,
+        heldRef.current.accountId,
         from.format('YYYY-MM-DD'),
         to.format('YYYY-MM-DD'),
         {
-          apply: flag,
-          flag,
+          apply: patch,
+          flag: patch,
           width,
         },
       ),
-    [flag, width],
+    [heldRef, patch, width],
   );
 
   const download = () =>
@@ -262,19 +225,13 @@ export function NetMetering() {
           </>
         )}
       </View>
-      <ComparisonCard kind={daily ? 'week' : 'month'} bars={state.comparisonBars} max={state.comparisonMax} />
-      {daily ? (
-        <ComparisonDetails
-          kind="week"
-          comparison={Array.isArray(state.comparison) ? emptyWeeklyComparison() : state.comparison}
-          weekStarts={netWeekStarts(dayjs())}
-        />
-      ) : (
-        <ComparisonDetails
-          kind="month"
-          comparison={Array.isArray(state.comparison) ? state.comparison : []}
-        />
-      )}
+      <PeriodComparison
+        daily={daily}
+        bars={state.comparisonBars}
+        max={state.comparisonMax}
+        comparison={state.comparison}
+        weekStarts={netWeekStarts(dayjs())}
+      />
     </>
   );
 

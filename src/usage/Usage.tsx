@@ -7,7 +7,6 @@ import type { ConsumerDetails } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { useHandleDownload } from '@/billing/useHandleDownload';
-import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { config } from '@/services/config';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BarChart } from '@/ui/BarChart';
@@ -17,28 +16,22 @@ import { DateRangeFilter } from '@/ui/DateRangeFilter';
 import { DownloadButton } from '@/ui/DownloadButton';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { MonthsFilter } from '@/ui/MonthsFilter';
-import { Pager, usePager } from '@/ui/Pager';
+import { Pager } from '@/ui/Pager';
 import { RefreshablePage } from '@/ui/RefreshablePage';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
-import { ComparisonCard, ComparisonDetails } from './ComparisonCard';
+import { PeriodComparison } from './ComparisonCard';
 import {
   fetchDataAndUserType,
   filterSmartUsgaeByDateRange,
   INITIAL_USAGE_STATE,
   type UsageState,
 } from './fetchUsage';
-import {
-  billBars,
-  emptyWeeklyComparison,
-  filterBillsByMonths,
-  filterUsageByDateRange,
-  weekStarts,
-  type UsagePeriod,
-} from './usage';
+import { billBars, filterBillsByMonths, filterUsageByDateRange, weekStarts, type UsagePeriod } from './usage';
 import { TABLE_HEADINGS, tableCells, usageReportHtml } from './usageTable';
 import { UsageTableView } from './UsageTableView';
+import { usePeriodLoads, type LoadRun } from './usePeriodLoads';
 
 type Params = { Usage: { fullDetails?: ConsumerDetails } | undefined };
 
@@ -60,71 +53,38 @@ export function Usage() {
   useTokenCheck('standard', { when: 'focus' });
   const { width, height } = useWindowDimensions();
 
-  const [state, setState] = useState<UsageState>(INITIAL_USAGE_STATE);
   const [period, setPeriod] = useState<UsagePeriod>('daily');
   const [months, setMonths] = useState(0);
-  const [filterKey, setFilterKey] = useState(0);
   const { disabled: downloading, handleDownload } = useHandleDownload();
 
-  const loads = useRef(0);
   const refetches = useRef(0);
-  const held = useRef(state);
-  useEffect(() => {
-    held.current = state;
-  });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const patch = useCallback((update: Partial<UsageState>) => {
-    if (mounted.current) setState((previous) => ({ ...previous, ...update }));
-  }, []);
-
   const load = useCallback(
-    async (chosen: UsagePeriod) => {
-      const generation = ++loads.current;
+    async (chosen: UsagePeriod, run: LoadRun<UsageState>) => {
       // A load replaces what an earlier filter refetch would still write.
       refetches.current += 1;
-      const isCurrent = () => generation === loads.current;
       await fetchDataAndUserType({
         period: chosen,
         now: dayjs(),
         width,
-        hasRecords: held.current.loaded.rows.length > 0,
-        apply: (update) => {
-          if (isCurrent()) patch(update);
-        },
-        isCurrent,
+        hasRecords: run.held.loaded.rows.length > 0,
+        apply: run.apply,
+        isCurrent: run.isCurrent,
       });
     },
-    [patch, width],
+    [width],
   );
 
-  const periodRef = useRef(period);
-  useEffect(() => {
-    periodRef.current = period;
+  const { state, patch, heldRef, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
+    initial: INITIAL_USAGE_STATE,
+    period,
+    load,
+    rows: (current) => current.table.rows as readonly unknown[],
+    pageSize: PAGE_SIZE,
   });
-  useEffect(() => {
-    void load(period);
-  }, [load, period]);
-
-  const pager = usePager<unknown>(state.table.rows as readonly unknown[], PAGE_SIZE);
   const { page, setPage, pageCount } = pager;
   useEffect(() => {
     if (pageCount > 0 && page > pageCount) setPage(pageCount);
   }, [page, pageCount, setPage]);
-
-  const { refreshing, onRefresh } = useRefreshing(
-    useCallback(async () => {
-      await load(periodRef.current);
-      setPage(1);
-      setFilterKey((key) => key + 1);
-    }, [load, setPage]),
-  );
 
   const { category, smart, table, loaded, error, loading, tableLoading } = state;
   const prepaid = category === 'PREPAID';
@@ -144,7 +104,7 @@ export function Usage() {
 
   const filterRange = useCallback(
     async (from: Dayjs, to: Dayjs): Promise<unknown[] | undefined> => {
-      const current = held.current;
+      const current = heldRef.current;
       if (current.smart) {
         const generation = ++refetches.current;
         const isCurrent = () => generation === refetches.current;
@@ -164,18 +124,18 @@ export function Usage() {
       patch({ table: { kind: 'prepaid', rows: kept } });
       return kept;
     },
-    [patch, width],
+    [heldRef, patch, width],
   );
 
   const clearRange = useCallback(() => {
-    const current = held.current;
+    const current = heldRef.current;
     patch({ table: current.loaded, bars: current.savedBars, max: maxValue(current.savedBars) });
-  }, [patch]);
+  }, [heldRef, patch]);
 
   const chooseMonths = (chosen: number) => {
     if (chosen === months) return;
     setMonths(chosen);
-    const current = held.current;
+    const current = heldRef.current;
     if (current.loaded.kind === 'bill') {
       const kept = filterBillsByMonths(current.loaded.rows, chosen);
       const bars = billBars(kept, width);
@@ -289,25 +249,13 @@ export function Usage() {
         listSection
       )}
       {smart && !loading ? (
-        <>
-          <ComparisonCard
-            kind={period === 'daily' ? 'week' : 'month'}
-            bars={state.comparisonBars}
-            max={state.comparisonMax}
-          />
-          {period === 'daily' ? (
-            <ComparisonDetails
-              kind="week"
-              comparison={Array.isArray(state.comparison) ? emptyWeeklyComparison() : state.comparison}
-              weekStarts={weekStarts(dayjs())}
-            />
-          ) : (
-            <ComparisonDetails
-              kind="month"
-              comparison={Array.isArray(state.comparison) ? state.comparison : []}
-            />
-          )}
-        </>
+        <PeriodComparison
+          daily={period === 'daily'}
+          bars={state.comparisonBars}
+          max={state.comparisonMax}
+          comparison={state.comparison}
+          weekStarts={weekStarts(dayjs())}
+        />
       ) : null}
     </RefreshablePage>
   );

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useRefreshing } from '@/platform/refresh/useRefreshing';
+import { usePager } from '@/ui/Pager';
+
+/** What a load writes with. */
+export interface LoadRun<S> {
+  /** The state as it stood when the load started. */
+  held: S;
+  /** Whether no later load has started since (only the latest one alerts). */
+  isCurrent: () => boolean;
+  /** Writes figures; dropped once a later load has started. */
+  apply: (update: Partial<S>) => void;
+  /** Writes what every load ends, whichever is the latest (loading, table loading, error). */
+  patch: (update: Partial<S>) => void;
+}
+
+/**
+ * The state of a screen that loads the chosen period: a load on mount and on every change of the
+ * period (or of `load`), another on a pull. Loads are not cancelled; only the latest-started one
+ * writes its figures, and nothing is written once the screen has gone. After a pull's load the
+ * list goes back to page 1 and `filterKey` changes, which remounts the range filter; a failure the
+ * load throws goes to `onRefreshFailure`.
+ */
+export function usePeriodLoads<S, P, T>(options: {
+  initial: S;
+  period: P;
+  load: (period: P, run: LoadRun<S>) => Promise<void>;
+  rows: (state: S) => readonly T[];
+  pageSize: number;
+  onRefreshFailure?: (failure: unknown) => void;
+}) {
+  const { period, load, onRefreshFailure } = options;
+  const [state, setState] = useState<S>(options.initial);
+  const [filterKey, setFilterKey] = useState(0);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const patch = useCallback((update: Partial<S>) => {
+    if (mounted.current) setState((previous) => ({ ...previous, ...update }));
+  }, []);
+
+  const heldRef = useRef(state);
+  useEffect(() => {
+    heldRef.current = state;
+  });
+
+  const loads = useRef(0);
+  const start = useCallback(
+    (chosen: P) => {
+      const generation = ++loads.current;
+      const isCurrent = () => generation === loads.current;
+      const apply = (update: Partial<S>) => {
+        if (isCurrent()) patch(update);
+      };
+      return load(chosen, { held: heldRef.current, isCurrent, apply, patch });
+    },
+    [load, patch],
+  );
+
+  const periodRef = useRef(period);
+  useEffect(() => {
+    periodRef.current = period;
+  });
+  useEffect(() => {
+    void start(period);
+  }, [start, period]);
+
+  const pager = usePager(options.rows(state), options.pageSize);
+  const { setPage } = pager;
+
+  const { refreshing, onRefresh } = useRefreshing(
+    useCallback(async () => {
+      try {
+        await start(periodRef.current);
+        setPage(1);
+        setFilterKey((key) => key + 1);
+      } catch (failure) {
+        onRefreshFailure?.(failure);
+      }
+    }, [start, setPage, onRefreshFailure]),
+  );
+
+  return { state, patch, heldRef, pager, filterKey, refreshing, onRefresh };
+}
