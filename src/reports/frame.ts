@@ -62,6 +62,14 @@ export function consumerRows(fullDetails: ReportConsumer | null | undefined, add
   ];
 }
 
+/** What a screen's report takes besides its data: the consumer and its address, the logo, the footer. */
+export interface ConsumerReportOptions {
+  fullDetails: ReportConsumer | undefined;
+  address: string | undefined;
+  logoSrc: string;
+  footerLink: string;
+}
+
 const STYLE = `
   body { font-family: Helvetica, Arial, sans-serif; margin: 4%; }
   .top { display: flex; justify-content: space-between; align-items: center; margin-bottom: 3%; }
@@ -130,4 +138,19 @@ export function reportHtml(options: ReportFrameOptions): string {
     footer +
     `</body></html>`
   );
+}
+
+/** A report of one data table under the consumer's table. */
+export function consumerTableReportHtml(
+  heading: string,
+  table: ReportTable,
+  options: ConsumerReportOptions,
+): string {
+  return reportHtml({
+    heading,
+    logoSrc: options.logoSrc,
+    consumerRows: consumerRows(options.fullDetails, options.address),
+    body: { kind: 'table', table },
+    footerLink: options.footerLink,
+  });
 }

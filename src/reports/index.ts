@@ -1,9 +1,11 @@
 export { escapeHtml } from './escapeHtml';
 export {
   consumerRows,
+  consumerTableReportHtml,
   reportHtml,
   styledCell,
   StyledCell,
+  type ConsumerReportOptions,
   type ReportBody,
   type ReportConsumer,
   type ReportFrameOptions,

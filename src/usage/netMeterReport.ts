@@ -1,4 +1,4 @@
-import { consumerRows, reportHtml, type ReportConsumer } from '@/reports';
+import { consumerTableReportHtml, type ConsumerReportOptions } from '@/reports';
 
 import { dmy, type NetMeterRow } from './netMetering';
 import { reportLayout } from './usageTable';
@@ -48,27 +48,17 @@ export function netReportRows(rows: readonly NetMeterRow[]): string[][] {
 }
 
 /** The net meter's "Usage Details" report page. */
-export function netMeterReportHtml(options: {
-  rows: readonly NetMeterRow[];
-  category: string | undefined;
-  fullDetails: ReportConsumer | undefined;
-  address: string | undefined;
-  logoSrc: string;
-  footerLink: string;
-}): string {
-  return reportHtml({
-    heading: 'Usage Details',
-    logoSrc: options.logoSrc,
-    consumerRows: consumerRows(options.fullDetails, options.address),
-    body: {
-      kind: 'table',
-      table: {
-        columns: netReportHeadings(options.category),
-        rows: netReportRows(options.rows),
-        wrap: true,
-        keepFirstColumn: true,
-      },
+export function netMeterReportHtml(
+  options: ConsumerReportOptions & { rows: readonly NetMeterRow[]; category: string | undefined },
+): string {
+  return consumerTableReportHtml(
+    'Usage Details',
+    {
+      columns: netReportHeadings(options.category),
+      rows: netReportRows(options.rows),
+      wrap: true,
+      keepFirstColumn: true,
     },
-    footerLink: options.footerLink,
-  });
+    options,
+  );
 }

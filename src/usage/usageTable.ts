@@ -1,6 +1,6 @@
 import { billSegments, type FinHistoryEntry } from '@/accounts/records';
 import { dayTime, MONTH_ABBREVIATIONS } from '@/billing/dates';
-import { consumerRows, reportHtml, type ReportConsumer } from '@/reports';
+import { consumerTableReportHtml, type ConsumerReportOptions } from '@/reports';
 
 import { leadingDayText, num, type MeterReading, type PrepaidUsageDay } from './records';
 import { billConsumption, billUnit, dailyQuantity, dmyOf, type UsagePeriod } from './usage';
@@ -106,23 +106,12 @@ export function reportRows(table: UsageTable, period: UsagePeriod, category: str
 }
 
 /** The "Usage Details" report page. */
-export function usageReportHtml(options: {
-  table: UsageTable;
-  period: UsagePeriod;
-  category: string | undefined;
-  fullDetails: ReportConsumer | undefined;
-  address: string | undefined;
-  logoSrc: string;
-  footerLink: string;
-}): string {
-  return reportHtml({
-    heading: 'Usage Details',
-    logoSrc: options.logoSrc,
-    consumerRows: consumerRows(options.fullDetails, options.address),
-    body: {
-      kind: 'table',
-      table: { columns: REPORT_HEADINGS, rows: reportRows(options.table, options.period, options.category) },
-    },
-    footerLink: options.footerLink,
-  });
+export function usageReportHtml(
+  options: ConsumerReportOptions & { table: UsageTable; period: UsagePeriod; category: string | undefined },
+): string {
+  return consumerTableReportHtml(
+    'Usage Details',
+    { columns: REPORT_HEADINGS, rows: reportRows(options.table, options.period, options.category) },
+    options,
+  );
 }
