@@ -15,12 +15,17 @@ import {
   pairReadings,
   solarCredit,
   weeklyComparison,
-  weeklyComparisonBars,
   type NetMeterPeriod,
   type NetMeterRow,
 } from './netMetering';
 import type { MeterReading, PeriodDetail } from './records';
-import { emptyWeeklyComparison, FAILED_TEXT, type MonthEntry, type WeeklyComparison } from './usage';
+import {
+  emptyWeeklyComparison,
+  FAILED_TEXT,
+  weeklyBars,
+  type MonthEntry,
+  type WeeklyComparison,
+} from './usage';
 
 /** What the net meter's loads write to the "Usage Details" screen. */
 export interface NetMeterState {
@@ -134,7 +139,7 @@ export async function fetchSmartMeterData(accountId: string, ctx: NetLoadContext
 /** The week-on-week comparison of the daily rows; no request of its own. */
 export function fetchWeeklyData(rows: readonly NetMeterRow[], ctx: NetLoadContext): void {
   const comparison = weeklyComparison(rows, ctx.now);
-  const comparisonBars = weeklyComparisonBars(comparison, ctx.width);
+  const comparisonBars = weeklyBars(comparison, ctx.width);
   ctx.apply({ comparison, comparisonBars, comparisonMax: maxValue(comparisonBars) });
 }
 

@@ -137,22 +137,6 @@ export function weeklyComparison(rows: readonly NetMeterRow[], now: Dayjs): Week
   return comparison;
 }
 
-/** Two bars a weekday: the previous week's (red, labelled "sun"), then the current week's (blue). */
-export function weeklyComparisonBars(comparison: WeeklyComparison, width = 0): ChartBar[] {
-  const bars: ChartBar[] = [];
-  for (const day of WEEKDAYS) {
-    const [previous, current] = comparison[day];
-    bars.push({
-      value: figure(previous),
-      label: day.slice(0, 3),
-      frontColor: PREVIOUS_COLOR,
-      spacing: width * 0.02,
-    });
-    bars.push({ value: figure(current), frontColor: CURRENT_COLOR, spacing: width * 0.1 });
-  }
-  return bars;
-}
-
 /** The month of a row's date: "Jan" to "Dec". */
 export function monthAbbreviation(date: string): string {
   return MONTH_ABBREVIATIONS[Number(date.slice(5, 7)) - 1] ?? '';
