@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -78,28 +78,30 @@ export function NetMetering() {
   const [expanded, setExpanded] = useState<number | undefined>(undefined);
   const { disabled: downloading, handleDownload } = useHandleDownload();
 
-  const fetchDataAndUserType = useCallback(
-    async (chosen: NetMeterPeriod, run: LoadRun<NetMeterState>) => {
-      await getNetMeterValue(
-        (value) => {
-          if (run.isCurrent()) setNetMeter(value);
-        },
-        () => run.patch({ error: true }),
-      );
-      await getUserTypeAndCategory((value) => {
-        if (run.isCurrent()) setCategory(value);
-      });
-      await fetchData({
-        period: chosen,
-        now: dayjs(),
-        width,
-        apply: run.apply,
-        flag: run.patch,
-        isCurrent: run.isCurrent,
-      });
-    },
-    [width],
-  );
+  // Loads read the width when they run: a resize does not load again.
+  const widthRef = useRef(width);
+  useEffect(() => {
+    widthRef.current = width;
+  });
+  const fetchDataAndUserType = useCallback(async (chosen: NetMeterPeriod, run: LoadRun<NetMeterState>) => {
+    await getNetMeterValue(
+      (value) => {
+        if (run.isCurrent()) setNetMeter(value);
+      },
+      () => run.patch({ error: true }),
+    );
+    await getUserTypeAndCategory((value) => {
+      if (run.isCurrent()) setCategory(value);
+    });
+    await fetchData({
+      period: chosen,
+      now: dayjs(),
+      width: widthRef.current,
+      apply: run.apply,
+      flag: run.patch,
+      isCurrent: run.isCurrent,
+    });
+  }, []);
 
   const { state, patch, heldRef, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
     initial: INITIAL_NET_METER_STATE,

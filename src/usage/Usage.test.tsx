@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakePrinter } from '@/platform/printer/fake';
@@ -226,9 +227,20 @@ describe('"Usage" filters and races', () => {
     expect(screen.queryByLabelText(/^From: /)).toBeNull();
     expect(rows()[0]).toMatch(/^\d{2}-\d{2}-\d{4} \| [\d.]+ (kWh|kVAh) \| [\d.]+ (kWh|kVAh) \| /);
     const all = pageLabel();
+    expect(within(screen.getByTestId('months-filter')).getByText('Select item')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('months-filter')));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'last 3 months' })));
     expect(pageLabel()).not.toBe(all);
+    expect(pageLabel()).toMatch(/^Page 1 of 1$/);
+
+    // A new window size (split screen, a resized browser) loads nothing and keeps the choice.
+    const sent = (await requestLog()).length;
+    const { width, height, scale, fontScale } = Dimensions.get('window');
+    await act(async () => {
+      Dimensions.set({ window: { width: width + 120, height, scale, fontScale } });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await requestLog()).toHaveLength(sent);
     expect(pageLabel()).toMatch(/^Page 1 of 1$/);
   });
 });

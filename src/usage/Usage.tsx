@@ -57,22 +57,24 @@ export function Usage() {
   const [months, setMonths] = useState(0);
   const { disabled: downloading, handleDownload } = useHandleDownload();
 
+  // Loads read the width when they run: a resize does not load again.
+  const widthRef = useRef(width);
+  useEffect(() => {
+    widthRef.current = width;
+  });
   const refetches = useRef(0);
-  const load = useCallback(
-    async (chosen: UsagePeriod, run: LoadRun<UsageState>) => {
-      // A load replaces what an earlier filter refetch would still write.
-      refetches.current += 1;
-      await fetchDataAndUserType({
-        period: chosen,
-        now: dayjs(),
-        width,
-        hasRecords: run.held.loaded.rows.length > 0,
-        apply: run.apply,
-        isCurrent: run.isCurrent,
-      });
-    },
-    [width],
-  );
+  const load = useCallback(async (chosen: UsagePeriod, run: LoadRun<UsageState>) => {
+    // A load replaces what an earlier filter refetch would still write.
+    refetches.current += 1;
+    await fetchDataAndUserType({
+      period: chosen,
+      now: dayjs(),
+      width: widthRef.current,
+      hasRecords: run.held.loaded.rows.length > 0,
+      apply: run.apply,
+      isCurrent: run.isCurrent,
+    });
+  }, []);
 
   const { state, patch, heldRef, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
     initial: INITIAL_USAGE_STATE,
@@ -174,7 +176,7 @@ export function Usage() {
         ) : null}
         <View style={styles.select}>
           {billsOnly ? (
-            <MonthsFilter onChoose={chooseMonths} />
+            <MonthsFilter isFilter={false} onChoose={chooseMonths} />
           ) : (
             <CustomDropdown
               data={PERIODS}
