@@ -221,3 +221,29 @@ describe('submitting a new-connection application', () => {
     expect((await filed()).applications).toEqual([]);
   });
 });
+
+describe('the document rows', () => {
+  it('marks the tenant NOC as required before and after it is filled', async () => {
+    await openSignedInScreen('New Connection Document', APPLICATION);
+    await settle();
+    await press('Tenant', 'radio');
+    const noc = /^NOC from owner to obtain connection or indemnity bond \*( ✅)?$/;
+    expect(screen.getByText(noc)).toHaveTextContent(
+      'NOC from owner to obtain connection or indemnity bond *',
+    );
+    await browse('POOTenantNOC', 'noc.pdf');
+    expect(screen.getByText(noc)).toHaveTextContent(
+      'NOC from owner to obtain connection or indemnity bond * ✅',
+    );
+  });
+
+  it('gives every document row of a chosen category a "Document ID:" and a number field', async () => {
+    await openSignedInScreen('New Connection Document', APPLICATION);
+    await settle();
+    const before = screen.queryAllByText('Document ID:').length;
+    await press('Partnership Firm', 'radio');
+    expect(screen.queryAllByText('Document ID:')).toHaveLength(before + 2);
+    expect(screen.getByLabelText('Document Number of selectiveConsumerPartnershipDeed')).toBeTruthy();
+    expect(screen.getByLabelText('Document Number of selectiveConsumerPartnershipAuth')).toBeTruthy();
+  });
+});

@@ -127,7 +127,7 @@ export function NewConnectionDocuments() {
 
   const slot = (
     key: NewConnectionSlotKey,
-    options: { label?: string; number?: (text: string) => void } = {},
+    options: { label?: string; number?: (text: string) => void; numberLabel?: string } = {},
   ) => {
     const entry = slotRow(key);
     const label = options.label ?? entry.label;
@@ -137,10 +137,11 @@ export function NewConnectionDocuments() {
         label={label}
         name={key}
         filled={isSlotFilled(pieces, key)}
-        markRequired={key === 'passport'}
+        requiredMark={key === 'passport' ? 'whileEmpty' : key === 'POOTenantNOC' ? 'always' : undefined}
         onUpload={() => setSelected(key)}
         onDelete={() => write(key, '')}
       >
+        {options.numberLabel ? <Text style={GlobalStyles.label}>{options.numberLabel}</Text> : null}
         {options.number ? (
           <TextInput
             accessibilityLabel={`Document Number of ${key}`}
@@ -156,6 +157,9 @@ export function NewConnectionDocuments() {
   };
   const numberRow = (key: NewConnectionSlotKey, onNumber: (text: string) => void = () => undefined) =>
     slot(key, { label: 'Document ID:', number: onNumber });
+  // A selective category's row: its own label, then "Document ID:" and a number that goes nowhere.
+  const categoryRow = (key: NewConnectionSlotKey) =>
+    slot(key, { numberLabel: 'Document ID:', number: () => undefined });
 
   const handleSubmit = async () => {
     if (running.current) return;
@@ -249,26 +253,24 @@ export function NewConnectionDocuments() {
           {chosenCategory && consumerCategory !== 'none' ? (
             <View style={styles.block}>
               <Text style={GlobalStyles.subHeading}>{chosenCategory.label}</Text>
-              {consumerCategory === 'industrialConsumers'
-                ? slot('selectiveConsumerIndustry', { number: () => undefined })
-                : null}
+              {consumerCategory === 'industrialConsumers' ? categoryRow('selectiveConsumerIndustry') : null}
               {consumerCategory === 'partnership' ? (
                 <>
-                  {slot('selectiveConsumerPartnershipDeed', { number: () => undefined })}
-                  {slot('selectiveConsumerPartnershipAuth', { number: () => undefined })}
+                  {categoryRow('selectiveConsumerPartnershipDeed')}
+                  {categoryRow('selectiveConsumerPartnershipAuth')}
                 </>
               ) : null}
               {consumerCategory === 'publicOrPrivate' ? (
                 <>
-                  {slot('SelectiveConsumerPublicCertificate', { number: () => undefined })}
-                  {slot('SelectiveConsumerPublicMemorandum', { number: () => undefined })}
-                  {slot('SelectiveConsumerPublicArticle', { number: () => undefined })}
-                  {slot('SelectiveConsumerPublicBoard', { number: () => undefined })}
+                  {categoryRow('SelectiveConsumerPublicCertificate')}
+                  {categoryRow('SelectiveConsumerPublicMemorandum')}
+                  {categoryRow('SelectiveConsumerPublicArticle')}
+                  {categoryRow('SelectiveConsumerPublicBoard')}
                 </>
               ) : null}
               {consumerCategory === 'agricultural' ? (
                 <>
-                  {slot('SelectiveConsumerAgriculturalNoc', { number: () => undefined })}
+                  {categoryRow('SelectiveConsumerAgriculturalNoc')}
                   <RadioGroup
                     options={OWNERSHIP_KINDS}
                     value={agriculturalKind ?? ''}
@@ -280,7 +282,7 @@ export function NewConnectionDocuments() {
               ) : null}
               {consumerCategory === 'nonDomestic' ? (
                 <>
-                  {slot('SelectiveConsumerNonDomestic', { number: () => undefined })}
+                  {categoryRow('SelectiveConsumerNonDomestic')}
                   <Text style={styles.text}>Non-Domestic Khokhas and temporary structures</Text>
                 </>
               ) : null}

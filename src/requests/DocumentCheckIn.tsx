@@ -110,8 +110,11 @@ export interface DocumentSlotRowProps {
   onDelete?: () => void;
   /** What the buttons are named after, where several rows share a label (default the label). */
   name?: string;
-  /** A red "*" stands in for the check mark while the slot is empty. */
-  markRequired?: boolean;
+  /**
+   * A red "*" after the label: "whileEmpty" stands in for the check mark until the slot is filled,
+   * "always" stays before it.
+   */
+  requiredMark?: 'whileEmpty' | 'always';
   /** Drawn between the label and the buttons (a document number field, say). */
   children?: ReactNode;
 }
@@ -123,15 +126,17 @@ export function DocumentSlotRow({
   onUpload,
   onDelete,
   name = label,
-  markRequired = false,
+  requiredMark,
   children,
 }: DocumentSlotRowProps) {
   return (
     <View style={styles.row}>
       <Text style={[GlobalStyles.label, styles.rowLabel]}>
         {label}
+        {requiredMark === 'always' || (requiredMark === 'whileEmpty' && !filled) ? (
+          <Text style={GlobalStyles.astrik}> *</Text>
+        ) : null}
         {filled ? ' ✅' : ''}
-        {!filled && markRequired ? <Text style={GlobalStyles.astrik}> *</Text> : null}
       </Text>
       {children}
       {filled && onDelete ? (
