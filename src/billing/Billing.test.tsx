@@ -179,6 +179,16 @@ describe('"Payment History" loads', () => {
       'Unable to get data from server. Please try again.',
     ],
     [
+      'a history that is a list',
+      () => force({ path: FIN, body: [] }),
+      'Unable to get data from server. Please try again.',
+    ],
+    [
+      'a history that is not JSON',
+      () => force({ path: FIN, body: '<html>', contentType: 'text/html' }),
+      'Unable to get data from server. Please try again.',
+    ],
+    [
       'a refused request',
       () => force({ path: FIN, status: 404 }),
       'Something went wrong. Please try again later.',

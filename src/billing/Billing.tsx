@@ -7,7 +7,7 @@ import type { ConsumerDetails, FinHistoryEntry } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { config } from '@/services/config';
-import { isOnline, OFFLINE_TEXT, showErrorAlert } from '@/services/http';
+import { isOnline, OFFLINE_TEXT, showErrorAlert, statusFailure } from '@/services/http';
 import { CM_CJXQRVPayReceiptRetriever, CM_CJXQRVRetrieveFinData } from '@/services/soa';
 import { alert } from '@/platform/alert';
 import { storage } from '@/signin/storage';
@@ -69,7 +69,11 @@ export function Billing() {
       const accountId = (await storage.get('accountID')) ?? '';
       const held = (await storage.get('category')) ?? undefined;
       setCategory(held);
-      const fin = await CM_CJXQRVRetrieveFinData(accountId);
+      // A refused request keeps the usual texts; a reply that is no history object is "unable".
+      const fin = await CM_CJXQRVRetrieveFinData(accountId, {
+        statusError: (status) => statusFailure(status),
+        failureText: NO_HISTORY_TEXT,
+      });
       const list = selectPayments(fin, held);
       if (!list) {
         alert.alert(NO_HISTORY_TEXT);
@@ -79,7 +83,7 @@ export function Billing() {
       setPayments(list);
       setShown(list);
     } catch (error) {
-      showErrorAlert(error);
+      showErrorAlert(error instanceof SyntaxError ? new Error(NO_HISTORY_TEXT) : error);
     } finally {
       if (mounted.current) {
         setLoading(false);
@@ -196,7 +200,13 @@ export function Billing() {
 
   return (
     <>
-      <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+      <RefreshablePage
+        route={route}
+        navigation={navigation}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        background
+      >
         {loading ? (
           <SkeletonLoad testID="payments-loading" height={window.height * 0.8} borderRadius={18} />
         ) : (

@@ -55,9 +55,12 @@ export function failureKind(error: unknown): 'server' | 'status' | 'no-reply' {
 
 /** Passes a 2xx reply; raises the server error for 5xx and `failureText` otherwise. */
 export function checkResponseStatus(response: Response, failureText: string = DEFAULT_FAILURE_TEXT): void {
-  if (response.ok) return;
-  if (isServerStatus(response.status)) throw new StatusError(SERVER_ERROR_TEXT, response.status);
-  throw new StatusError(failureText, response.status);
+  if (!response.ok) throw statusFailure(response.status, failureText);
+}
+
+/** The failure a status that is not 2xx stands for: the cloud-services text for 5xx, else `failureText`. */
+export function statusFailure(status: number, failureText: string = DEFAULT_FAILURE_TEXT): StatusError {
+  return new StatusError(isServerStatus(status) ? SERVER_ERROR_TEXT : failureText, status);
 }
 
 /** The text an alert shows for a caught error. */

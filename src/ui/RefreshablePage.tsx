@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { refresh } from '@/platform/refresh';
 
+import { BackgroundPage } from './BackgroundPage';
 import { SafeView } from './SafeView';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 import { ScrollViewComponent } from './ScrollViewComponent';
@@ -10,6 +11,8 @@ import { ScrollViewComponent } from './ScrollViewComponent';
 export type RefreshablePageProps = ScreenHeaderProps & {
   refreshing: boolean;
   onRefresh: () => void;
+  /** Lays the page on the app's background picture rather than on white. */
+  background?: boolean;
   children?: ReactNode;
 };
 
@@ -19,10 +22,11 @@ export function RefreshablePage({
   navigation,
   refreshing,
   onRefresh,
+  background = false,
   children,
 }: RefreshablePageProps) {
-  return (
-    <SafeView style={styles.page}>
+  const content = (
+    <>
       <ScreenHeader route={route} navigation={navigation} />
       <ScrollViewComponent
         refreshControl={refresh.refreshControl({ refreshing, onRefresh })}
@@ -31,8 +35,10 @@ export function RefreshablePage({
         <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         {children}
       </ScrollViewComponent>
-    </SafeView>
+    </>
   );
+  if (background) return <BackgroundPage>{content}</BackgroundPage>;
+  return <SafeView style={styles.page}>{content}</SafeView>;
 }
 
 const styles = StyleSheet.create({
