@@ -127,7 +127,7 @@ export function NewConnectionDocuments() {
 
   const slot = (
     key: NewConnectionSlotKey,
-    options: { label?: string; number?: (text: string) => void; numberLabel?: string } = {},
+    options: { label?: string; number?: (text: string) => void } = {},
   ) => {
     const entry = slotRow(key);
     const label = options.label ?? entry.label;
@@ -141,7 +141,6 @@ export function NewConnectionDocuments() {
         onUpload={() => setSelected(key)}
         onDelete={() => write(key, '')}
       >
-        {options.numberLabel ? <Text style={GlobalStyles.label}>{options.numberLabel}</Text> : null}
         {options.number ? (
           <TextInput
             accessibilityLabel={`Document Number of ${key}`}
@@ -157,9 +156,13 @@ export function NewConnectionDocuments() {
   };
   const numberRow = (key: NewConnectionSlotKey, onNumber: (text: string) => void = () => undefined) =>
     slot(key, { label: 'Document ID:', number: onNumber });
-  // A selective category's row: its own label, then "Document ID:" and a number that goes nowhere.
-  const categoryRow = (key: NewConnectionSlotKey) =>
-    slot(key, { numberLabel: 'Document ID:', number: () => undefined });
+  // A selective category's document: its own label over a "Document ID:" row whose number goes nowhere.
+  const categoryRow = (key: NewConnectionSlotKey) => (
+    <View key={key}>
+      <Text style={[GlobalStyles.label, styles.categoryLabel]}>{slotRow(key).label}</Text>
+      {numberRow(key)}
+    </View>
+  );
 
   const handleSubmit = async () => {
     if (running.current) return;
@@ -316,6 +319,7 @@ const styles = StyleSheet.create({
   red: { color: 'red', fontSize: 13, marginVertical: 6 },
   column: { flexDirection: 'column' },
   block: { marginTop: 8 },
-  number: { flex: 1, minHeight: 34 },
+  number: { flex: 1, minWidth: 0, minHeight: 34 },
+  categoryLabel: { marginTop: 8 },
   submit: { width: '40%' },
 });
