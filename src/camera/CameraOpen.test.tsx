@@ -43,20 +43,32 @@ function Caller({ route }: { route: { params?: { initial?: unknown; selected?: S
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 
+/** A screen beneath the form, so that a pop too many shows. */
+function Start() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Caller')}>
+      <Text>Open form</Text>
+    </Pressable>
+  );
+}
+
 async function openFrom(
   params: { initial?: unknown; selected?: SlotKey; yes?: boolean } = {},
-  { capture = true } = {},
+  { capture = true, underStart = false } = {},
 ) {
   render(
     <SafeAreaProvider>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {underStart ? <Stack.Screen name="Start" component={Start} /> : null}
           <Stack.Screen name="Caller" component={Caller} initialParams={params} />
           <Stack.Screen name="Open Camera" component={CameraOpen} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  if (underStart) await press('Open form');
   if (capture) await press('Capture');
 }
 
@@ -145,6 +157,24 @@ describe('"Open Camera"', () => {
     expect(route()).toBe('Caller');
     expect(form.state).toEqual({ first: 'kept' });
     expect(pendingHandOffs()).toBe(0);
+  });
+
+  it('writes nothing and keeps the form when the back action comes while "Save" waits on the gallery', async () => {
+    let finishGallery = () => {};
+    const gallery = jest
+      .spyOn(camera, 'saveToGallery')
+      .mockImplementation(() => new Promise<void>((resolve) => (finishGallery = resolve)));
+    try {
+      await openFrom({ initial: { first: 'kept' } }, { underStart: true });
+      await press('Take picture');
+      await press('Save');
+      await act(async () => ref.goBack());
+      await act(async () => finishGallery());
+      expect(route()).toBe('Caller');
+      expect(form.state).toEqual({ first: 'kept' });
+    } finally {
+      gallery.mockRestore();
+    }
   });
 
   it('stays on the preview without a message when the capture or the encoding fails', async () => {

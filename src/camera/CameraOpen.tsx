@@ -108,6 +108,8 @@ export function CameraOpen() {
       } catch {
         // The form uploads the cached file, so a photo the gallery refused is still good for it.
       }
+      // Left by the back action meanwhile: nothing is written, and the pop would close the form.
+      if (!mounted.current) return;
       setFile((old) => writeSlot(old, params.selected, params.isNewConnection, photo));
       navigation.pop();
       if (mounted.current) setPhoto(null);
