@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BarChart, CURRENT_COLOR, FOCUS_COLOR, type ChartBar } from './BarChart';
+import { largestValue } from './chartBars';
 
 const bars: ChartBar[] = [
   { value: 7.5, label: '01-03-2025', frontColor: CURRENT_COLOR, spacing: 10 },
@@ -29,4 +30,13 @@ describe('BarChart', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('bar-0').props.accessibilityState).toMatchObject({ disabled: true });
   });
+});
+
+describe('largestValue', () => {
+  const bars = (...values: number[]) => values.map((value) => ({ value, frontColor: CURRENT_COLOR }));
+  it.each([
+    ['no bars', bars(), 0],
+    ['bars above the axis', bars(3, 7.5, 1), 7.5],
+    ['every bar below the axis', bars(-7, -2.5, -4), -2.5],
+  ])('%s', (_, list, largest) => expect(largestValue(list)).toBe(largest));
 });

@@ -18,6 +18,14 @@ export function maxValue(bars: readonly ChartBar[]): number {
   return max;
 }
 
+/** The largest value of the bars, a negative one included (bars below the axis); 0 for none. */
+export function largestValue(bars: readonly ChartBar[]): number {
+  if (bars.length === 0) return 0;
+  let max = bars[0]!.value;
+  for (const bar of bars) if (bar.value > max) max = bar.value;
+  return max;
+}
+
 /** The text drawn above a bar: its value rounded to two decimals. */
 export function topLabel(value: number): string {
   return value.toFixed(2);

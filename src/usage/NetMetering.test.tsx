@@ -161,6 +161,32 @@ describe('"Usage Details" of a net meter', () => {
     expect(cells.map((tds) => tds[0])).not.toContain(row(1).slice(4));
   });
 
+  it('keeps the page across a switch to monthly: past the last page only the headings show', async () => {
+    await openNetMetering();
+    for (let step = 0; step < 4; step++) await press('Next');
+    expect(screen.getByText(/^Page 5 of \d+$/)).toBeTruthy();
+    await choosePeriod('Monthly');
+    await waitFor(() => expect(screen.getByText('Monthly Usage Details')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    expect(screen.getByText(/^Page 5 of [34]$/)).toBeTruthy();
+    expect(rowLabels()).toEqual([]);
+    expect(screen.queryByText('No Records Found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  });
+
+  it('keeps the picked days while the monthly period hides the range row', async () => {
+    await openNetMetering();
+    const yesterday = APP_START_DAY.subtract(1, 'day');
+    if (yesterday.month() !== APP_START_DAY.month()) return;
+    await act(async () => fireEvent.press(screen.getByLabelText(/^From: /)));
+    await act(async () => fireEvent.press(screen.getByLabelText(yesterday.format('D MMMM YYYY'))));
+    await choosePeriod('Monthly');
+    await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    await choosePeriod('Daily');
+    await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    expect(screen.getByLabelText(`From: ${yesterday.format('DD-MM-YYYY')}`)).toBeTruthy();
+  });
+
   it.each([
     ['an import reply that is not JSON', { body: 'oops', contentType: 'text/plain', times: 1 }],
     [

@@ -197,7 +197,8 @@ export function NetMetering() {
             testID="period-select"
           />
         </View>
-        {daily && showList ? (
+        {/* Hidden rather than removed, so that the picked days outlast the monthly period and an error. */}
+        <View style={daily && showList ? undefined : styles.hidden}>
           <DateRangeFilter<NetMeterRow>
             key={filterKey}
             list={state.dailyRows}
@@ -210,12 +211,18 @@ export function NetMetering() {
             latestDay={today}
             fromLatestDay={yesterday}
           />
-        ) : null}
+        </View>
         {error ? (
           <Text style={styles.error}>{ERROR_TEXT}</Text>
         ) : (
           <>
-            <NetTable rows={pageRows} loading={tableLoading} expanded={expanded} onToggle={toggleRow} />
+            <NetTable
+              rows={pageRows}
+              empty={rows.length === 0}
+              loading={tableLoading}
+              expanded={expanded}
+              onToggle={toggleRow}
+            />
             <Pager
               page={page}
               pageCount={pageCount}
@@ -303,9 +310,11 @@ function SelectedRow({ row }: { row: NetMeterRow }) {
 
 const TABLE_HEADINGS = ['Date', 'Total Import', 'Total Export', 'Net Usage'] as const;
 
-/** The page's rows, each opening to its four register reads. */
+/** The page's rows, each opening to its four register reads; "No Records Found" when the table holds none. */
 function NetTable(props: {
   rows: readonly NetMeterRow[];
+  /** The table holds no rows at all (a page past the last only shows the headings). */
+  empty: boolean;
   loading: boolean;
   expanded: number | undefined;
   onToggle: (position: number) => void;
@@ -326,7 +335,7 @@ function NetTable(props: {
           style={styles.spinner}
           testID="table-loading"
         />
-      ) : props.rows.length === 0 ? (
+      ) : props.empty ? (
         <Text style={styles.error}>No Records Found</Text>
       ) : (
         props.rows.map((row, position) => {
@@ -421,6 +430,7 @@ const styles = StyleSheet.create({
   expanded: { paddingHorizontal: 12, paddingBottom: 8, gap: 2 },
   read: { color: colors.navy, fontSize: 12 },
   spinner: { marginVertical: 16 },
+  hidden: { display: 'none' },
   promotion: { alignItems: 'center', gap: 10 },
   promoText: { color: colors.navy, textAlign: 'center' },
   rooftop: { width: '100%', height: 180 },

@@ -5,7 +5,7 @@ import { alert } from '@/platform/alert';
 import { showErrorAlert, StatusError } from '@/services/http';
 import { fetchDPScDataAndNMScData, usageDataQuery } from '@/services/mis';
 import { storage } from '@/signin/storage';
-import { maxValue, type ChartBar } from '@/ui/chartBars';
+import { largestValue, type ChartBar } from '@/ui/chartBars';
 
 import {
   monthlyNetComparison,
@@ -115,7 +115,7 @@ function loadRows(
 
 function mainChart(rows: NetMeterRow[], width: number): Partial<NetMeterState> {
   const bars = netUsageBars(rows, width);
-  return { rows, bars, max: maxValue(bars) };
+  return { rows, bars, max: largestValue(bars) };
 }
 
 /**
@@ -140,7 +140,7 @@ export async function fetchSmartMeterData(accountId: string, ctx: NetLoadContext
 export function fetchWeeklyData(rows: readonly NetMeterRow[], ctx: NetLoadContext): void {
   const comparison = weeklyComparison(rows, ctx.now);
   const comparisonBars = weeklyBars(comparison, ctx.width);
-  ctx.apply({ comparison, comparisonBars, comparisonMax: maxValue(comparisonBars) });
+  ctx.apply({ comparison, comparisonBars, comparisonMax: largestValue(comparisonBars) });
 }
 
 /** The monthly load: twelve months of both registers. Gives its rows, as the daily load does. */
