@@ -168,6 +168,16 @@ describe('"Usage" filters and races', () => {
     expect(screen.getByLabelText('From: From')).toBeTruthy();
   });
 
+  it('keeps the picked days while the monthly period hides the range row', async () => {
+    await openUsage(POSTPAID_SMART);
+    await pickDay('From');
+    await choosePeriod('Monthly');
+    await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    await choosePeriod('Daily');
+    await waitFor(() => expect(screen.queryByTestId('table-loading')).toBeNull());
+    expect(screen.getByLabelText(`From: ${START_DAY.format('DD-MM-YYYY')}`)).toBeTruthy();
+  });
+
   it('a range without readings alerts "No records found." and shows "No Records Found"', async () => {
     await openUsage(POSTPAID_SMART);
     await pickDay('From');

@@ -185,7 +185,8 @@ export function Usage() {
             />
           )}
         </View>
-        {showRange ? (
+        {/* Hidden rather than removed, so that the picked days outlast the monthly period and an error. */}
+        <View style={showRange ? undefined : styles.hidden}>
           <DateRangeFilter<unknown>
             key={filterKey}
             list={loaded.rows}
@@ -197,7 +198,7 @@ export function Usage() {
             onClear={clearRange}
             latestDay={today}
           />
-        ) : null}
+        </View>
         {error ? (
           <Text style={styles.error}>{ERROR_TEXT}</Text>
         ) : (
@@ -271,4 +272,5 @@ const styles = StyleSheet.create({
   skeletons: { gap: 12 },
   link: { alignSelf: 'flex-end', paddingVertical: 6 },
   linkText: { color: colors.primary, textDecorationLine: 'underline', fontWeight: '600' },
+  hidden: { display: 'none' },
 });
