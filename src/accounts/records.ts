@@ -207,7 +207,8 @@ function decodeEntry(raw: Record<string, unknown>): FinHistoryEntry {
     ),
     txnId: text(raw.txnId),
   });
-  if (isRecord(raw.segments)) {
+  // Only a segment list makes the entry's segments: a "Bill" without one is no metered bill.
+  if (isRecord(raw.segments) && Array.isArray(raw.segments.billSegment)) {
     entry.segments = { billSegment: records(raw.segments.billSegment).map(decodeSegment) };
   }
   if (isRecord(raw.custom)) {

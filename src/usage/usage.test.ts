@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { FinHistoryEntry } from '@/accounts/records';
+import { decodeFinData, type FinHistoryEntry } from '@/accounts/records';
 
 import { decodeMeterData, decodePrepaidUsage } from './records';
 import {
@@ -121,6 +121,24 @@ describe('bills', () => {
     expect(reportRows(table, 'monthly', 'POSTPAID')).toEqual([
       ['2025-02-05', '130.50', '5.00 kVAh', '1250.50 kVAh'],
     ]);
+  });
+});
+
+describe('bills as the history service sends them', () => {
+  it('are the "Bill" entries with a segment list, an empty one included', () => {
+    const entry = (date: string, segments: unknown) => ({ label: 'Bill', date, detail: [], segments });
+    const fin = decodeFinData({
+      mainData: {
+        history: [
+          entry('2025-01-05', { billSegment: [segment('120', '1000', '1120')] }),
+          entry('2025-02-05', {}),
+          entry('2025-03-05', { billSegment: null }),
+          entry('2025-04-05', { billSegment: [] }),
+        ],
+        prepaidHistory: [],
+      },
+    });
+    expect(selectBills(fin).map((b) => b.date)).toEqual(['2025-04-05', '2025-01-05']);
   });
 });
 
