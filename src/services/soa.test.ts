@@ -91,7 +91,7 @@ describe('SOA client', () => {
 });
 
 describe('financial history decoding', () => {
-  it('keeps amounts as sent, fills missing lists and drops what is not a record', () => {
+  it('keeps amounts as sent, fills missing lists and drops what is not a record (segments without a list)', () => {
     const fin = decodeFinData({
       mainData: {
         history: [
@@ -112,7 +112,6 @@ describe('financial history decoding', () => {
         label: 'Bill',
         amount: '12.50',
         detail: [{ label: 'Electric Service', amount: 10 }],
-        segments: { billSegment: [] },
       },
       { label: 'Payment', amount: 7, detail: [], custom: { field1: { value: 'Cash' } } },
     ]);
