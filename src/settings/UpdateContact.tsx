@@ -8,8 +8,7 @@ import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { checkDNS } from '@/signin/checkDNS';
-import { CodeBoxes } from '@/signin/CodeBoxes';
-import { ResendCode } from '@/signin/ResendCode';
+import { CodeEntryControls } from '@/signin/CodeEntryControls';
 import { isEmailShaped } from '@/signin/rules';
 import { useCodeEntry } from '@/signin/useCodeEntry';
 import { useTokenCheck } from '@/signin/verifyToken';
@@ -110,18 +109,10 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
           <Image source={flow.picture} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>{flow.verifyTitle}</Text>
           <Text style={styles.line}>{flow.verifyText}</Text>
-          <CodeBoxes boxes={entry.boxes} onChange={entry.setBoxes} />
-          <GradientButton
-            title="Verify"
-            busy={entry.verifying}
-            onPress={() => void entry.verify()}
-            style={styles.button}
-          />
-          <ResendCode
+          <CodeEntryControls
+            entry={entry}
             countdownText={`Send Again OTP (${entry.remaining}s)`}
-            remaining={entry.remaining}
-            resending={entry.resending}
-            onResend={entry.resend}
+            verifyStyle={styles.button}
             countdownStyle={styles.countdown}
           />
         </ScrollView>

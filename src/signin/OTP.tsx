@@ -7,14 +7,12 @@ import { useBackKey } from '@/app/useBackKey';
 import { alert } from '@/platform/alert';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors } from '@/ui/GlobalStyles';
-import { GradientButton } from '@/ui/GradientButton';
 import { SafeView } from '@/ui/SafeView';
 import { wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
 
-import { CodeBoxes } from './CodeBoxes';
 import { isPhone, requestResetCode, type OtpParams, type ResetPasswordParams } from './recovery';
-import { ResendCode } from './ResendCode';
+import { CodeEntryControls } from './CodeEntryControls';
 import { MOBILE_PREFIX } from './rules';
 import { useCodeEntry } from './useCodeEntry';
 
@@ -48,18 +46,10 @@ export function OTP() {
           />
           <Text style={styles.title}>Verification Code (OTP)</Text>
           <Text style={styles.line}>Enter the verification code sent to {sentTo}</Text>
-          <CodeBoxes boxes={entry.boxes} onChange={entry.setBoxes} />
-          <GradientButton
-            title="Verify"
-            busy={entry.verifying}
-            onPress={() => void entry.verify()}
-            style={styles.verify}
-          />
-          <ResendCode
+          <CodeEntryControls
+            entry={entry}
             countdownText={`Send Again OTP(${entry.remaining}s)`}
-            remaining={entry.remaining}
-            resending={entry.resending}
-            onResend={entry.resend}
+            verifyStyle={styles.verify}
             countdownStyle={styles.countdown}
           />
         </ScrollView>
