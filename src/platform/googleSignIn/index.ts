@@ -18,6 +18,9 @@ export const googleSignIn: GoogleSignInCapability = {
   async signIn() {
     const response = await GoogleSignin.signIn();
     if (response.type === 'cancelled') throw cancelled(statusCodes.SIGN_IN_CANCELLED);
+    // The client keeps the account it signed in and would hand it out again without asking;
+    // signing it out once its token is taken starts every sign-in at the account chooser.
+    await GoogleSignin.signOut().catch(() => undefined);
     const { idToken, user } = response.data;
     if (!idToken) throw new Error('Google did not return an ID token.');
     return { idToken, name: user.name ?? '', email: user.email };

@@ -15,6 +15,6 @@ export interface GoogleSignInCapability {
   configure(config: GoogleSignInConfig): void;
   /** Throws when Play services are missing (after offering the update dialog when asked). */
   hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<true>;
-  /** Throws when the user closes the chooser. */
+  /** Starts at the account chooser each time; throws when the user closes it. */
   signIn(): Promise<GoogleAccount>;
 }
