@@ -16,7 +16,7 @@ function manifestPermissions(): Map<string, Record<string, string>> {
   );
   const config = JSON.parse(output);
   const entries: UsesPermission[] = config._internal.modResults.android.manifest.manifest['uses-permission'];
-  return new Map(entries.map((entry) => [entry.$['android:name'], entry.$]));
+  return new Map(entries.map((entry) => [entry.$['android:name'] ?? '', entry.$]));
 }
 
 const name = (short: string) => `android.permission.${short}`;
