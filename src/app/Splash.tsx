@@ -12,7 +12,8 @@ export function Splash() {
   const navigation = useNavigation();
 
   useEffect(() => {
-    // One timer, never cancelled: the splash always hands over to the main stack.
+    // One timer, never cancelled: the splash always hands over to the main stack. The native
+    // image is gone by then; hiding it again has no effect.
     setTimeout(async () => {
       await splash.hide();
       navigation.dispatch(
@@ -24,8 +25,13 @@ export function Splash() {
     }, SPLASH_DELAY_MS);
   }, [navigation]);
 
+  // The native splash image is held only until this drawn splash is there to take its place.
+  const releaseNativeSplash = () => {
+    void splash.hide();
+  };
+
   return (
-    <View style={styles.page} testID="splash">
+    <View style={styles.page} testID="splash" onLayout={releaseNativeSplash}>
       <ImageBackground
         source={require('../../assets/splash.png')}
         style={StyleSheet.absoluteFill}
