@@ -217,7 +217,13 @@ export function Usage() {
     ) : null;
 
   return (
-    <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+    <RefreshablePage
+      route={route}
+      navigation={navigation}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      background
+    >
       {loading ? null : (
         <View style={[GlobalStyles.TransparentContainer, styles.card]}>
           <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>{`${adjective} Usage`}</Text>
