@@ -262,4 +262,24 @@ describe('the document rows', () => {
     expect(screen.getByLabelText('Document Number of selectiveConsumerPartnershipDeed')).toBeTruthy();
     expect(screen.getByLabelText('Document Number of selectiveConsumerPartnershipAuth')).toBeTruthy();
   });
+
+  it('repeats the non-domestic label under its slot label, above the "Document ID:" row', async () => {
+    await openSignedInScreen('New Connection Document', APPLICATION);
+    await settle();
+    await press('Non-Domestic Khokhas and temporary structures', 'radio');
+    const texts: string[] = [];
+    const walk = (node: unknown): void => {
+      if (typeof node === 'string') texts.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object' && 'children' in node)
+        walk((node as { children: unknown }).children);
+    };
+    walk(screen.toJSON());
+    const slotLabel = texts.findIndex((t) => t.startsWith('No Objection Certificate for khokha'));
+    expect(slotLabel).toBeGreaterThan(-1);
+    expect(texts.slice(slotLabel + 1, slotLabel + 3)).toEqual([
+      'Non-Domestic Khokhas and temporary structures',
+      'Document ID:',
+    ]);
+  });
 });
