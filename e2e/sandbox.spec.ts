@@ -58,3 +58,33 @@ test('a page of another origin can neither read nor drive the control API', asyn
   expect(logged).toHaveLength(2);
   expect(JSON.stringify(logged)).not.toContain('Demo@1234');
 });
+
+test('a page of another origin cannot change a password with a simple request', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.route(`${OTHER_ORIGIN}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>other</title>' }),
+  );
+  await page.goto(`${OTHER_ORIGIN}/`);
+  await page.evaluate(async (base) => {
+    const post = (contentType: string) =>
+      fetch(`${base}/vtauth/api/UserRequests/new-password`, {
+        method: 'POST',
+        mode: 'no-cors',
+        headers: { 'Content-Type': contentType },
+        body: JSON.stringify({ email: 'aarav.sharma@gmail.com', password: 'Taken@123' }),
+      }).catch(() => undefined);
+    await post('text/plain');
+    await post('application/x-www-form-urlencoded');
+  }, baseURL);
+
+  const refused = await requestLog(request, '/vtauth/api/UserRequests/new-password');
+  // Refused before they reach the route (or the log).
+  expect(refused).toEqual([]);
+  const login = await request.post('/vtauth/api/UserRequests/login', {
+    data: { email: 'aarav.sharma@gmail.com', password: 'Demo@1234' },
+  });
+  expect(login.status()).toBe(200);
+});

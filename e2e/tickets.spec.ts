@@ -112,3 +112,16 @@ test('a postpaid consumer applies for prepaid, pays bill and recharge, and sees 
   await expect(page.getByText('Case Status: Pending Approval')).toBeVisible();
   await keepScreenshot(page, testInfo, 'conversion-case');
 });
+
+test("the conversion's amount field stays inside its card in a 412 px window", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Postpaid To Prepaid' }).click();
+  await page.getByRole('button', { name: 'Apply Here' }).click();
+  const field = page.getByPlaceholder('Enter Amount');
+  await expect(field).toBeVisible();
+  const card = (await page.getByTestId('conversion-card').boundingBox())!;
+  const box = (await field.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(card.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+});

@@ -142,7 +142,7 @@ describe('control API access', () => {
     ['marked cross-site by the browser', { ...withHeader, 'Sec-Fetch-Site': 'cross-site' }, 403],
     [
       'from its own origin',
-      { ...withHeader, Origin: 'http://sandbox.test', 'Sec-Fetch-Site': 'same-origin' },
+      { ...withHeader, Origin: 'http://127.0.0.1:8080', 'Sec-Fetch-Site': 'same-origin' },
       200,
     ],
     ['from a test client', withHeader, 200],
@@ -306,4 +306,113 @@ test('the in-process sandbox answers fetch', async () => {
   } finally {
     globalThis.fetch = realFetch;
   }
+});
+
+describe('guards for a sandbox that runs beside a browser', () => {
+  const NEW_PASSWORD = '/vtauth/api/UserRequests/new-password';
+  const UPLOAD = '/file/fileSystem';
+  const CHECKOUT = '/web/v1_2/embeddedsdk';
+  const sandbox = createSandbox();
+  beforeEach(() => sandbox.reset());
+  const logsIn = async (password: string) =>
+    (await send(sandbox, 'POST', LOGIN, { email: AARAV.email, password })).status;
+
+  test.each([
+    ['its own address passes', '127.0.0.1:8080', 200],
+    ['localhost with its port passes', 'localhost:8080', 200],
+    ['the IPv6 loopback with its port passes', '[::1]:8080', 200],
+    ['a name that resolves to the loopback address is refused', 'rebind.test:8080', 403],
+    ['localhost with another port is refused', 'localhost:9000', 403],
+    ['the loopback address without a port is refused', '127.0.0.1', 403],
+  ])('Host: %s, control API and backends alike', async (_c, host, status) => {
+    const control = await send(sandbox, 'GET', '/__sandbox/log', undefined, {
+      Host: host,
+      [CONTROL_HEADER]: '1',
+    });
+    const backend = await send(sandbox, 'POST', LOGIN, AARAV, { Host: host });
+    expect([control.status, backend.status]).toEqual([status, status]);
+  });
+
+  test('the Host check follows the address the sandbox listens on', async () => {
+    const listening = createSandbox({ address: { host: '192.168.1.5', port: 8090 } });
+    const status = async (host: string) =>
+      (await send(listening, 'GET', '/', undefined, { Host: host })).status;
+    expect([await status('192.168.1.5:8090'), await status('localhost:8090')]).toEqual([200, 200]);
+    expect([await status('127.0.0.1:8080'), await status('192.168.1.6:8090')]).toEqual([403, 403]);
+  });
+
+  test.each([
+    ['text/plain is refused', 'text/plain', 415],
+    ['a form type is refused', 'application/x-www-form-urlencoded', 415],
+    ['no type is refused', undefined, 415],
+    ['JSON with a charset is taken', 'application/json; charset=utf-8', 200],
+  ])('a JSON route given a body of %s', async (_c, contentType, status) => {
+    const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
+    const res = await sandbox.app.fetch(
+      new Request(`http://127.0.0.1:8080${NEW_PASSWORD}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ email: AARAV.email, password: 'Changed@1' }),
+      }),
+    );
+    expect(res.status).toBe(status);
+    expect(await logsIn(status === 200 ? 'Changed@1' : AARAV.password)).toBe(200);
+  });
+
+  test.each([
+    ['a page of another port is refused', 'http://127.0.0.1:9000', '127.0.0.1:8080', 403],
+    ['a page of another host name is refused', 'http://rebind.test:8080', '127.0.0.1:8080', 403],
+    ['an opaque origin is refused', 'null', '127.0.0.1:8080', 403],
+    ['the Expo dev server is taken', 'http://localhost:8081', '127.0.0.1:8080', 200],
+    ['the sandbox itself is taken', 'http://127.0.0.1:8080', '127.0.0.1:8080', 200],
+    ['the sandbox, by the name the page used, is taken', 'http://localhost:8080', 'localhost:8080', 200],
+  ])('a state-changing request from %s', async (_c, origin, host, status) => {
+    const body = { email: AARAV.email, password: 'Changed@1' };
+    const res = await send(sandbox, 'POST', NEW_PASSWORD, body, { Origin: origin, Host: host });
+    expect(res.status).toBe(status);
+    expect(await logsIn(status === 200 ? 'Changed@1' : AARAV.password)).toBe(200);
+  });
+
+  test('same-origin uploads and the checkout page form posts pass the guards', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['pdf bytes'], { type: 'application/pdf' }), 'bill.pdf');
+    const upload = await sandbox.app.fetch(
+      new Request(`http://127.0.0.1:8080${UPLOAD}`, {
+        method: 'POST',
+        headers: { Origin: 'http://127.0.0.1:8080', Accept: 'application/json' },
+        body: form,
+      }),
+    );
+    expect(upload.status).toBe(200);
+    const checkout = await sandbox.app.fetch(
+      new Request(`http://127.0.0.1:8080${CHECKOUT}`, {
+        method: 'POST',
+        headers: { Origin: 'http://127.0.0.1:8080', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ bdorderid: 'none', merchantid: 'none', rdata: 'none' }).toString(),
+      }),
+    );
+    // Refused by the gateway for its unknown order, not by a guard.
+    expect(checkout.status).toBe(400);
+    expect(await checkout.text()).toContain('Payment request refused');
+  });
+
+  test.each([
+    ['of exactly 25 MB is taken', 25 * 1024 * 1024, 200],
+    ['one byte larger is refused with 413', 25 * 1024 * 1024 + 1, 413],
+  ])('an upload body %s', async (_c, size, status) => {
+    const boundary = 'x-boundary';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.pdf"\r\nContent-Type: application/pdf\r\n\r\n`;
+    const tail = `\r\n--${boundary}--\r\n`;
+    const body = new Uint8Array(size);
+    body.set(new TextEncoder().encode(head));
+    body.set(new TextEncoder().encode(tail), size - tail.length);
+    const res = await sandbox.app.fetch(
+      new Request(`http://127.0.0.1:8080${UPLOAD}`, {
+        method: 'POST',
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+        body,
+      }),
+    );
+    expect(res.status).toBe(status);
+  });
 });

@@ -2,12 +2,22 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 
 import { createState, type SandboxState } from './data';
 import { UploadFolder } from './data/content';
 import { standardStatusText } from './http';
-import { controlGuard, exceptControl, forcedReplies, requestLog } from './middleware';
+import {
+  controlGuard,
+  exceptControl,
+  forcedReplies,
+  hostGuard,
+  originGuard,
+  requestLog,
+  type SandboxAddress,
+} from './middleware';
 import { applicationSiteRoutes } from './routes/applicationSite';
 import { AUTH_BASE, authRoutes } from './routes/auth';
 import { crmRoutes } from './routes/crm';
@@ -32,6 +42,12 @@ export interface Sandbox {
 
 /** The Expo dev server's origin (`npm run web`), whose page calls the sandbox across origins. */
 export const EXPO_DEV_ORIGIN = 'http://localhost:8081';
+
+/** The address the sandbox listens on unless told otherwise (and the one in-process tests name). */
+export const DEFAULT_ADDRESS: SandboxAddress = { host: '127.0.0.1', port: 8080 };
+
+/** The largest request body the sandbox takes; a larger one is answered 413. */
+export const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
 
 /** The origins CORS answers by default: the sandbox's own and the Expo dev server's. */
 export function defaultCorsOrigins(host = '127.0.0.1', port = 8080): string[] {
@@ -68,7 +84,9 @@ const NOT_BUILT_PAGE =
  * The sandbox: one app that plays every backend the phone app calls (their paths do not collide), plus
  * the exported web app when `webRoot` names an existing folder.
  */
-export function createSandbox(options: { webRoot?: string; corsOrigins?: string[] } = {}): Sandbox {
+export function createSandbox(
+  options: { webRoot?: string; corsOrigins?: string[]; address?: SandboxAddress } = {},
+): Sandbox {
   const state = createState();
   const uploads = new UploadFolder();
   const reset = () => {
@@ -77,11 +95,22 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
   };
   const webRoot = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
 
+  const address = options.address ?? DEFAULT_ADDRESS;
+  const corsOrigins = options.corsOrigins ?? defaultCorsOrigins(address.host, address.port);
+
   const app = new Hono();
   app.use(standardStatusText);
+  app.use(hostGuard(address));
   app.use(controlGuard());
   // The control API gets no CORS answer at all, so no page of another origin can reach it.
-  app.use(exceptControl(cors({ origin: options.corsOrigins ?? defaultCorsOrigins() })));
+  app.use(exceptControl(cors({ origin: corsOrigins })));
+  app.use(exceptControl(originGuard(corsOrigins)));
+  app.use(
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) => c.json({ message: 'The request body is larger than 25 MB' }, 413),
+    }),
+  );
   app.use(requestLog(state));
   app.use(forcedReplies(state));
 
@@ -106,7 +135,9 @@ export function createSandbox(options: { webRoot?: string; corsOrigins?: string[
     return c.req.path === '/' ? c.text(NOT_BUILT_PAGE) : c.notFound();
   });
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
-  app.onError((_error, c) => c.json({ error: 'Internal error' }, 500));
+  app.onError((error, c) =>
+    error instanceof HTTPException ? error.getResponse() : c.json({ error: 'Internal error' }, 500),
+  );
 
   return { app, state, reset };
 }

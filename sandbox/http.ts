@@ -1,11 +1,27 @@
 import { STATUS_CODES } from 'node:http';
 
 import type { Context, MiddlewareHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 
 export type JsonObject = Record<string, unknown>;
 
-/** The request's JSON object body, or null when the body is not a JSON object. */
+/** Whether the request says its body is JSON ("application/json", parameters allowed). */
+export function isJsonRequest(c: Context): boolean {
+  const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+  return type === 'application/json';
+}
+
+export const NOT_JSON_TEXT = 'The request body must be sent as application/json';
+
+/**
+ * The request's JSON object body, or null when the body is not a JSON object. A body sent with
+ * another Content-Type is refused with 415, so a page of another site cannot slip a JSON text past
+ * the browser's preflight as a "simple" text/plain or form request.
+ */
 export async function jsonBody(c: Context): Promise<JsonObject | null> {
+  if (!isJsonRequest(c)) {
+    throw new HTTPException(415, { res: c.json({ message: NOT_JSON_TEXT }, 415) });
+  }
   try {
     const body: unknown = JSON.parse(await c.req.text());
     return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : null;

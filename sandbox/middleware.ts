@@ -44,6 +44,63 @@ export function controlGuard(): MiddlewareHandler {
   };
 }
 
+/** Where the sandbox listens. */
+export interface SandboxAddress {
+  host: string;
+  port: number;
+}
+
+/**
+ * The `Host` values the sandbox answers: its own address, and `localhost` or a loopback address
+ * with its port. Any other name, even one that resolves to the loopback address, is another site's
+ * (DNS rebinding).
+ */
+export function allowedHosts(address: SandboxAddress): Set<string> {
+  const { host, port } = address;
+  const own = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return new Set([own, 'localhost', '127.0.0.1', '[::1]'].map((name) => `${name.toLowerCase()}:${port}`));
+}
+
+/** The request's `Host`, as sent; in-process requests carry none and are named by their URL. */
+function requestHost(c: Context): string {
+  return (c.req.header('host') ?? new URL(c.req.url).host).toLowerCase();
+}
+
+/** Refuses every request whose `Host` is not one of the sandbox's own (`allowedHosts`). */
+export function hostGuard(address: SandboxAddress): MiddlewareHandler {
+  const hosts = allowedHosts(address);
+  return async (c, next) => {
+    const host = requestHost(c);
+    // A URL leaves out the scheme's default port.
+    const named = host.includes(':', host.lastIndexOf(']') + 1) ? host : `${host}:80`;
+    if (!hosts.has(named)) return c.json({ message: 'Unknown host' }, 403);
+    return next();
+  };
+}
+
+/**
+ * Refuses a request that a page of another origin sent: one whose `Origin` is neither the
+ * sandbox's own (the origin of the host it was sent to) nor one of `origins` (the CORS list).
+ * Requests without an `Origin` (tests, tools, a browser's plain page loads) pass.
+ */
+export function originGuard(origins: readonly string[]): MiddlewareHandler {
+  const listed = new Set(origins.map((origin) => origin.replace(/\/+$/, '').toLowerCase()));
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin === undefined) return next();
+    const sent = origin.toLowerCase();
+    let own = false;
+    try {
+      const url = new URL(sent);
+      own = url.protocol === 'http:' && url.host === requestHost(c);
+    } catch {
+      own = false;
+    }
+    if (!own && !listed.has(sent)) return c.json({ message: 'Cross-origin requests are refused' }, 403);
+    return next();
+  };
+}
+
 /** Runs `middleware` for every request but those of the control API. */
 export function exceptControl(middleware: MiddlewareHandler): MiddlewareHandler {
   return async (c, next) => (isControlPath(c.req.path) ? next() : middleware(c, next));

@@ -21,7 +21,7 @@ const corsOrigins = process.env.SANDBOX_CORS_ORIGINS
       .filter(Boolean)
   : defaultCorsOrigins(host, port);
 
-const sandbox = createSandbox({ webRoot, corsOrigins });
+const sandbox = createSandbox({ webRoot, corsOrigins, address: { host, port } });
 const server = serve({ fetch: sandbox.app.fetch, hostname: host, port }, (info) => {
   console.log(`Sandbox listening on http://${host}:${info.port}`);
   console.log(

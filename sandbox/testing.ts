@@ -14,7 +14,7 @@ export async function send(
     init.body = typeof body === 'string' ? body : JSON.stringify(body);
     init.headers = { 'Content-Type': 'application/json', ...headers };
   }
-  return sandbox.app.fetch(new Request(`http://sandbox.test${path}`, init));
+  return sandbox.app.fetch(new Request(`http://127.0.0.1:8080${path}`, init));
 }
 
 /** Sends one request to the sandbox's control API, with the header that it requires. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeDocumentPicker } from '@/platform/documentPicker/fake';
+import { NOT_SUBMITTED_TITLE, notSubmittedText } from '@/requests/checkIn';
 import { SERVER_ERROR_TEXT } from '@/services/http';
 import type { SandboxDocument } from '../../sandbox/data/content';
 import type { SandboxApplication } from '../../sandbox/data/newConnections';
@@ -117,14 +118,14 @@ describe('submitting a new-connection application', () => {
     [
       'an upload answering 500',
       () => force({ path: UPLOAD, status: 500, times: 1 }),
-      [SERVER_ERROR_TEXT],
+      [SERVER_ERROR_TEXT, NOT_SUBMITTED_TITLE],
       'none',
       0,
     ],
     [
       'a check-in answering 400',
       () => force({ path: CHECKIN, status: 400, times: 1 }),
-      ['Something went wrong. Please try again later.'],
+      ['Something went wrong. Please try again later.', NOT_SUBMITTED_TITLE],
       'none',
       0,
     ],
@@ -135,12 +136,20 @@ describe('submitting a new-connection application', () => {
       'none',
       0,
     ],
+    // The case may exist: its documents stay, untagged.
     [
       'the billing system answering OK without a case',
       () => force({ path: SOA, body: { Response: {} } }),
       ['Something went wrong. Please try again later.'],
       'none',
-      0,
+      4,
+    ],
+    [
+      'the billing system answering OK with a reply that is not JSON',
+      () => force({ path: SOA, status: 200, body: 'done' }),
+      ['Something went wrong. Please try again later.'],
+      'none',
+      4,
     ],
     ['the office answering 500', () => force({ path: NOTICE, status: 500 }), [SERVER_ERROR_TEXT], 'filed', 4],
     ['the tagging answering 500', () => force({ path: BULK, status: 500 }), [SERVER_ERROR_TEXT], 'filed', 4],
@@ -216,9 +225,16 @@ describe('submitting a new-connection application', () => {
       times: 1,
     });
     await submit();
-    expect(titles()).toEqual(['Failed to upload file.']);
+    expect(titles()).toEqual(['Failed to upload file.', NOT_SUBMITTED_TITLE]);
+    expect(fakeAlert.shown()[1]!.message).toBe(notSubmittedText('application'));
     expect(await live()).toEqual([]);
     expect((await filed()).applications).toEqual([]);
+    // The documents stay on the form: the next press sends all four again.
+    fakeAlert.reset();
+    await submit();
+    expect(titles()).toEqual([]);
+    expect(currentRouteName()).toBe('New Connection Confirmation');
+    expect(await live()).toHaveLength(4);
   });
 });
 
@@ -245,5 +261,25 @@ describe('the document rows', () => {
     expect(screen.queryAllByText('Document ID:')).toHaveLength(before + 2);
     expect(screen.getByLabelText('Document Number of selectiveConsumerPartnershipDeed')).toBeTruthy();
     expect(screen.getByLabelText('Document Number of selectiveConsumerPartnershipAuth')).toBeTruthy();
+  });
+
+  it('repeats the non-domestic label under its slot label, above the "Document ID:" row', async () => {
+    await openSignedInScreen('New Connection Document', APPLICATION);
+    await settle();
+    await press('Non-Domestic Khokhas and temporary structures', 'radio');
+    const texts: string[] = [];
+    const walk = (node: unknown): void => {
+      if (typeof node === 'string') texts.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object' && 'children' in node)
+        walk((node as { children: unknown }).children);
+    };
+    walk(screen.toJSON());
+    const slotLabel = texts.findIndex((t) => t.startsWith('No Objection Certificate for khokha'));
+    expect(slotLabel).toBeGreaterThan(-1);
+    expect(texts.slice(slotLabel + 1, slotLabel + 3)).toEqual([
+      'Non-Domestic Khokhas and temporary structures',
+      'Document ID:',
+    ]);
   });
 });

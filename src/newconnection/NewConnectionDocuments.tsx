@@ -41,6 +41,9 @@ import { DOCUMENTS_MISSING_TEXT, submitApplication } from './submission';
 
 type Params = { 'New Connection Document': NewConnectionApplication };
 
+/** The non-domestic category's label, which its block repeats under its slot's label. */
+const NON_DOMESTIC_LABEL = CONSUMER_CATEGORIES.find((c) => c.value === 'nonDomestic')!.label;
+
 const HOLDERS = [
   { label: 'Owner', value: 'owner' },
   { label: 'Tenant', value: 'tenant' },
@@ -156,10 +159,12 @@ export function NewConnectionDocuments() {
   };
   const numberRow = (key: NewConnectionSlotKey, onNumber: (text: string) => void = () => undefined) =>
     slot(key, { label: 'Document ID:', number: onNumber });
-  // A selective category's document: its own label over a "Document ID:" row whose number goes nowhere.
-  const categoryRow = (key: NewConnectionSlotKey) => (
+  // A selective category's document: its own label (and a note under it) over a "Document ID:" row
+  // whose number goes nowhere.
+  const categoryRow = (key: NewConnectionSlotKey, note?: string) => (
     <View key={key}>
       <Text style={[GlobalStyles.label, styles.categoryLabel]}>{slotRow(key).label}</Text>
+      {note ? <Text style={styles.text}>{note}</Text> : null}
       {numberRow(key)}
     </View>
   );
@@ -283,12 +288,9 @@ export function NewConnectionDocuments() {
                   {numberRow('SelectiveConsumerAgriculturalFile')}
                 </>
               ) : null}
-              {consumerCategory === 'nonDomestic' ? (
-                <>
-                  {categoryRow('SelectiveConsumerNonDomestic')}
-                  <Text style={styles.text}>Non-Domestic Khokhas and temporary structures</Text>
-                </>
-              ) : null}
+              {consumerCategory === 'nonDomestic'
+                ? categoryRow('SelectiveConsumerNonDomestic', NON_DOMESTIC_LABEL)
+                : null}
             </View>
           ) : null}
           <Text style={styles.red}>{NOC_NOTE}</Text>

@@ -1,16 +1,10 @@
 import { alert } from '@/platform/alert';
-import {
-  deleteCheckedInFiles,
-  getDMSURL,
-  metaDataAPI,
-  newDocumentLists,
-  type CheckInContext,
-} from '@/requests/checkIn';
+import { checkInAll, fileCase, metaDataAPI, newDocumentLists, type CheckInContext } from '@/requests/checkIn';
 import type { UploadEntry } from '@/requests/documents';
 import { NO_USER_NAME_TEXT } from '@/requests/submitRequest';
 import { newConnectionHierarchy } from '@/services/crm';
 import { showErrorAlert } from '@/services/http';
-import { NewServiceConnection, NoReplyError, type NewServiceConnectionResponse } from '@/services/soa';
+import { NewServiceConnection, type NewServiceConnectionResponse } from '@/services/soa';
 
 import type { NewConnectionApplication } from './application';
 
@@ -158,21 +152,12 @@ export async function submitApplication(submission: ApplicationSubmission): Prom
   }
   const context: CheckInContext = { serviceName: 'NewConnection', userName, alertOnNon200: true };
   const lists = newDocumentLists();
-  const uploads = await getDMSURL(submission.entries, lists, context);
-  if (uploads.failed > 0) {
-    await deleteCheckedInFiles(lists.names);
-    return { kind: 'not-filed' };
-  }
+  const uploads = await checkInAll(submission.entries, lists, context, 'application');
+  if (!uploads) return { kind: 'not-filed' };
   const body = buildNewServiceConnectionRequest(submission.application, submission.documents, uploads.dms);
-  let response: NewServiceConnectionResponse;
-  try {
-    response = await NewServiceConnection(body);
-  } catch (error) {
-    // Without a reply the case may exist on the server: its documents stay.
-    if (!(error instanceof NoReplyError)) await deleteCheckedInFiles(lists.names);
-    showErrorAlert(error);
-    return { kind: 'not-filed' };
-  }
+  const filed = await fileCase(lists, () => NewServiceConnection(body));
+  if ('failed' in filed) return { kind: 'not-filed' };
+  const response = filed.reply;
   const caseId = response.Response.caseID;
   try {
     await newConnectionHierarchy({

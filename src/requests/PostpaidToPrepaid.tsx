@@ -247,7 +247,7 @@ export function PostpaidToPrepaid() {
   );
 
   const renderApply = () => (
-    <View style={GlobalStyles.TransparentContainer}>
+    <View style={GlobalStyles.TransparentContainer} testID="conversion-card">
       <Text style={GlobalStyles.mainHeading}>Postpaid to Prepaid</Text>
       {premise === null ? (
         <>
@@ -298,11 +298,12 @@ const styles = StyleSheet.create({
   caseDetails: { marginTop: 12, gap: 6 },
   point: { fontSize: 15, color: colors.navy, marginVertical: 4 },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  amountCell: { flex: 1 },
+  // A text field is as wide as its text size by default: minWidth 0 lets it shrink to its cell.
+  amountCell: { flex: 1, minWidth: 0 },
   amountValue: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
   plus: { width: 24, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colors.primary },
   rechargeBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rechargeInput: { flex: 1 },
+  rechargeInput: { flex: 1, minWidth: 0 },
   illustration: {
     flexDirection: 'row',
     justifyContent: 'center',

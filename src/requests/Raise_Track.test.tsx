@@ -9,7 +9,12 @@ import { POSTPAID_SMART, PREPAID_SMART } from '../../sandbox/data/consumers';
 import { TICKETS } from '../../sandbox/data/tickets';
 import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';
 import { force, requestLog, sandbox } from '../../jest/sandbox';
-import { DETAILS_MISSING_TEXT, SUBMITTED_TITLE, submittedMessage } from './tickets';
+import {
+  DETAILS_MISSING_TEXT,
+  SUBMITTED_TITLE,
+  SUBMITTED_WITHOUT_NUMBER_MESSAGE,
+  submittedMessage,
+} from './tickets';
 
 const ROUTE = 'Raise/Track Your Ticket';
 const POST_PATH = '/api/tickets/post';
@@ -134,7 +139,6 @@ describe('raising a ticket', () => {
   it.each<[string, { status: number; body?: unknown }, [string, string?]]>([
     ['a 503', { status: 503, body: { error: 'down' } }, ['', SERVER_ERROR_TEXT]],
     ['a 400', { status: 400, body: { message: 'bad' } }, [DEFAULT_FAILURE_TEXT]],
-    ['a 201 without a ticket number', { status: 201, body: { saved: true } }, [DEFAULT_FAILURE_TEXT]],
   ])('%s keeps the form and the screen', async (_, reply, [title, message]) => {
     await openTickets();
     await fillNotReflecting();
@@ -144,6 +148,25 @@ describe('raising a ticket', () => {
     expect(currentRouteName()).toBe(ROUTE);
     expect(screen.getByLabelText('Describe Your Problem: ').props.value).toBe('Paid, still due');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
+  it.each<[string, { status: number; body?: unknown; contentType?: string }]>([
+    ['a 201 without a ticket number', { status: 201, body: { saved: true } }],
+    ['a 200 with an empty ticket number', { status: 200, body: { ticketId: '' } }],
+    ['a 200 whose reply is not JSON', { status: 200, body: 'saved', contentType: 'text/plain' }],
+  ])('%s is a raised ticket: told without a number, and the screen closes', async (_, reply) => {
+    await openTickets();
+    await fillNotReflecting();
+    await force({ method: 'POST', path: POST_PATH, times: 1, ...reply });
+    await press('Submit');
+    const [sent] = await posts();
+    expect(fakeAlert.shown()).toEqual([
+      expect.objectContaining({ title: SUBMITTED_TITLE, message: SUBMITTED_WITHOUT_NUMBER_MESSAGE }),
+    ]);
+    // The proposal the app made is no server number, and is never shown.
+    expect(fakeAlert.shown()[0]!.message).not.toContain(sent!.ticketId as string);
+    expect(fakeAlert.open()[0]!.buttons).toEqual(['OK']);
+    expect(currentRouteName()).toBe('Add Account');
   });
 
   it('refuses an empty description and posts nothing', async () => {

@@ -35,6 +35,7 @@ import {
   PAYMENT_PLATFORMS,
   RECEIPT_TITLE,
   SUBMITTED_TITLE,
+  SUBMITTED_WITHOUT_NUMBER_MESSAGE,
   submittedMessage,
   type TicketField,
   type TicketForm,
@@ -150,7 +151,7 @@ export function Raise_Track() {
         alert.alert(problem);
         return;
       }
-      let ticketId: string;
+      let ticketId: string | undefined;
       try {
         const subdivision = await storage.get('subdivision');
         const post = buildTicketPost(ticket, generateTicketId(subdivision));
@@ -161,10 +162,15 @@ export function Raise_Track() {
         return;
       }
       const number = ticketId;
-      alert.alert(SUBMITTED_TITLE, submittedMessage(number), [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Download', onPress: () => void handlePrint({ title: RECEIPT_TITLE, number }) },
-      ]);
+      if (number === undefined) {
+        // Raised, but without the server's number there is no receipt to make.
+        alert.alert(SUBMITTED_TITLE, SUBMITTED_WITHOUT_NUMBER_MESSAGE, [{ text: 'OK', style: 'cancel' }]);
+      } else {
+        alert.alert(SUBMITTED_TITLE, submittedMessage(number), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Download', onPress: () => void handlePrint({ title: RECEIPT_TITLE, number }) },
+        ]);
+      }
       navigation.goBack();
       resetData();
     });

@@ -2,7 +2,7 @@ import { alert } from '@/platform/alert';
 import { documentPicker } from '@/platform/documentPicker';
 import type { UploadPart } from '@/platform/documentPicker/types';
 import { bulkUpdate, checkIn, deleteAllRevisions, uploadFile } from '@/services/content';
-import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert } from '@/services/http';
+import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert, StatusError } from '@/services/http';
 
 import { checkInFileName, checkInUserName, getFilePath, uploadSourceOf, type UploadEntry } from './documents';
 
@@ -144,5 +144,52 @@ export async function deleteCheckedInFiles(names: readonly string[]): Promise<vo
     await deleteAllRevisions(names);
   } catch (error) {
     showErrorAlert(error);
+  }
+}
+
+export const NOT_SUBMITTED_TITLE = 'Not submitted';
+
+/** What the user is told once after a document stopped the submission of a request or application. */
+export function notSubmittedText(what: 'request' | 'application'): string {
+  return (
+    `Your ${what} was not submitted, because a document could not be uploaded. ` +
+    'Your documents are still on the form: press "Submit" to try again.'
+  );
+}
+
+/**
+ * Uploads and checks in every document of a submission. When a document yields nothing the ones
+ * that checked in are deleted again and the user is told, once, that nothing was submitted (the
+ * form keeps its documents for another try); the answer is then undefined.
+ */
+export async function checkInAll(
+  entries: readonly UploadEntry[],
+  lists: DocumentLists,
+  context: CheckInContext,
+  what: 'request' | 'application',
+): Promise<{ dms: string | undefined } | undefined> {
+  const uploads = await getDMSURL(entries, lists, context);
+  if (uploads.failed === 0) return { dms: uploads.dms };
+  await deleteCheckedInFiles(lists.names);
+  alert.alert(NOT_SUBMITTED_TITLE, notSubmittedText(what));
+  return undefined;
+}
+
+/** How the request that files a case ended: its reply, a refusal, or no readable answer. */
+export type FiledCase<T> = { reply: T } | { failed: 'refused' | 'unknown' };
+
+/**
+ * Sends the request that files the case of checked-in documents. A failure is alerted. Only a
+ * refusal (a reply with a failing status) deletes the documents, before its alert; without a reply,
+ * or with an OK reply that cannot be read, the case may exist, so they stay checked in, untagged.
+ */
+export async function fileCase<T>(lists: DocumentLists, send: () => Promise<T>): Promise<FiledCase<T>> {
+  try {
+    return { reply: await send() };
+  } catch (error) {
+    const refused = error instanceof StatusError;
+    if (refused) await deleteCheckedInFiles(lists.names);
+    showErrorAlert(error);
+    return { failed: refused ? 'refused' : 'unknown' };
   }
 }

@@ -16,6 +16,7 @@ import type { SandboxCase } from '../../sandbox/data/content';
 import { navigationRef } from '@/app/App';
 import { currentRouteName, openSignedInScreen, renderApp } from '../../jest/renderApp';
 import { control, force, requestLog } from '../../jest/sandbox';
+import { NOT_SUBMITTED_TITLE, notSubmittedText } from './checkIn';
 import { FILE_TOO_LARGE_TEXT } from './documents';
 import {
   CATEGORY_CHANGE,
@@ -362,12 +363,15 @@ describe('what a form keeps after a submission', () => {
     },
   );
 
-  it('keeps fields and slots when a document fails', async () => {
+  it('keeps fields and slots when a document fails, and says once that nothing was submitted', async () => {
     await openForm(OWNERSHIP_CHANGE);
     await fill(OWNERSHIP_CHANGE);
-    await force({ path: '/file/fileSystem', status: 500, times: 1 });
+    await force({ path: '/file/fileSystem', status: 500, times: 2 });
     await pressSubmit();
     expect(await cases()).toEqual([]);
+    const notices = fakeAlert.shown().filter((a) => a.title === NOT_SUBMITTED_TITLE);
+    expect(notices).toEqual([expect.objectContaining({ message: notSubmittedText('request') })]);
+    expect(lastAlert()).toBe(NOT_SUBMITTED_TITLE);
     expect(valueOf('Address')).toBe('12 MG Road');
     expect(filledSlots()).toBe(4);
   });

@@ -8,7 +8,7 @@ import { DEFAULT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/http';
 import { POSTPAID_SMART } from '../../sandbox/data/consumers';
 import type { SandboxCase, SandboxDocument, SandboxUpload } from '../../sandbox/data/content';
 import { control, force, requestLog, sandbox } from '../../jest/sandbox';
-import { UPLOAD_FAILED_TEXT } from './checkIn';
+import { NOT_SUBMITTED_TITLE, notSubmittedText, UPLOAD_FAILED_TEXT } from './checkIn';
 import type { SlotContent, UploadEntry } from './documents';
 import { NAME_CHANGE } from './requestForms';
 import { NO_USER_NAME_TEXT, SUBMITTED_TITLE, submitServiceRequest, submittedMessage } from './submitRequest';
@@ -151,35 +151,35 @@ describe('submitting a request with documents', () => {
     name: string,
     setup: () => Promise<unknown>,
     alerts: string[],
-    outcome: 'stopped' | 'refused' | 'opened',
+    outcome: 'stopped' | 'refused' | 'unknown',
     checkedIn: number,
   ];
   const failures: Failure[] = [
     [
       'the upload that finishes last answers 500',
       () => force({ path: UPLOAD, fileName: 'deed.png', status: 500, delayMs: 40 }),
-      [SERVER_ERROR_TEXT],
+      [SERVER_ERROR_TEXT, NOT_SUBMITTED_TITLE],
       'stopped',
       2,
     ],
     [
       'a check-in answers 404',
       () => force({ path: `${STORE}checkin`, status: 404, times: 1 }),
-      [DEFAULT_FAILURE_TEXT],
+      [DEFAULT_FAILURE_TEXT, NOT_SUBMITTED_TITLE],
       'stopped',
       2,
     ],
     [
       'an upload answers 201',
       () => force({ path: UPLOAD, fileName: 'photo1.jpg', status: 201, body: 'Accepted' }),
-      [UPLOAD_FAILED_TEXT],
+      [UPLOAD_FAILED_TEXT, NOT_SUBMITTED_TITLE],
       'stopped',
       2,
     ],
     [
       'an upload answers 200 without the marker',
       () => force({ path: UPLOAD, fileName: 'deed.png', status: 200, body: 'Saved' }),
-      [DEFAULT_FAILURE_TEXT],
+      [DEFAULT_FAILURE_TEXT, NOT_SUBMITTED_TITLE],
       'stopped',
       2,
     ],
@@ -201,20 +201,20 @@ describe('submitting a request with documents', () => {
       'the case reply is not JSON',
       () => force({ path: CASE_ADD, status: 200, body: 'done' }),
       [DEFAULT_FAILURE_TEXT],
-      'refused',
+      'unknown',
       3,
     ],
     [
       'the case reply has no caseId',
       () => force({ path: CASE_ADD, status: 200, body: {} }),
       [DEFAULT_FAILURE_TEXT],
-      'refused',
+      'unknown',
       3,
     ],
   ];
 
   it.each(failures)(
-    '%s: no case, the checked-in documents deleted before the alert',
+    '%s: no case known; only a stop or a refusal deletes what checked in, before the alert',
     async (_n, setup, alerts, outcome, checkedIn) => {
       await setup();
       const run = await submit();
@@ -222,7 +222,14 @@ describe('submitting a request with documents', () => {
       expect(run.alerts).toEqual(alerts);
       expect(run.cases).toEqual([]);
       expect(run.documents).toHaveLength(checkedIn);
-      expect(run.documents.every((d) => d.deleted && d.caseId === undefined)).toBe(true);
+      // Without a readable answer the case may exist: its documents stay, untagged.
+      const deleted = outcome !== 'unknown';
+      expect(run.documents.every((d) => d.deleted === deleted && d.caseId === undefined)).toBe(true);
+      if (outcome === 'stopped') {
+        expect(fakeAlert.shown().pop()).toEqual(
+          expect.objectContaining({ title: NOT_SUBMITTED_TITLE, message: notSubmittedText('request') }),
+        );
+      }
       if (outcome === 'refused') {
         // The failure shows once every checked-in document is deleted.
         expect(run.timeline.filter((e) => e.startsWith('alert'))).toEqual([
@@ -233,11 +240,13 @@ describe('submitting a request with documents', () => {
     },
   );
 
-  it('deletes the checked-in documents when the case request gets no reply', async () => {
+  it('keeps the checked-in documents, untagged, when the case request gets no reply', async () => {
     const run = await submit({ caseRequestFails: true });
-    expect(run.outcome).toBe('refused');
+    expect(run.outcome).toBe('unknown');
     expect(fakeAlert.shown().map((a) => a.title)).toEqual(['Network request failed']);
-    expect(run.documents.every((d) => d.deleted)).toBe(true);
+    expect(run.documents).toHaveLength(3);
+    expect(run.documents.every((d) => !d.deleted && d.caseId === undefined)).toBe(true);
+    expect((await requestLog()).some((entry) => entry.path.endsWith('deleteAllRevisions'))).toBe(false);
   });
 
   it('still reports the case when the tagging fails', async () => {

@@ -1,14 +1,7 @@
 import { alert } from '@/platform/alert';
-import { CM_CASEADD, type CaseAddReply, type CaseAddRequest } from '@/services/soa';
-import { showErrorAlert } from '@/services/http';
+import { CM_CASEADD, type CaseAddRequest } from '@/services/soa';
 
-import {
-  deleteCheckedInFiles,
-  getDMSURL,
-  metaDataAPI,
-  newDocumentLists,
-  type CheckInContext,
-} from './checkIn';
+import { checkInAll, fileCase, metaDataAPI, newDocumentLists, type CheckInContext } from './checkIn';
 import type { UploadEntry } from './documents';
 import { handlePrint } from './handlePrint';
 
@@ -23,11 +16,15 @@ export function submittedMessage(caseId: string): string {
 /**
  * How a submission that passed the form's checks ended:
  * - opened: the case exists and its documents are tagged;
- * - refused: no case (the request failed or gave no case id); the checked-in documents are deleted;
- * - stopped: a document yielded nothing, so no case was asked for; the checked-in ones are deleted;
+ * - refused: the case request was answered with a failing status; the checked-in documents are
+ *   deleted;
+ * - unknown: the case request got no reply, or an OK reply without a readable case number; the case
+ *   may exist, so the documents stay checked in, untagged;
+ * - stopped: a document yielded nothing, so no case was asked for; the checked-in ones are deleted
+ *   and the form keeps its documents;
  * - no-user: the form holds no user name; nothing was sent.
  */
-export type SubmitOutcome = 'opened' | 'refused' | 'stopped' | 'no-user';
+export type SubmitOutcome = 'opened' | 'refused' | 'unknown' | 'stopped' | 'no-user';
 
 export interface ServiceRequestSubmission {
   entries: readonly UploadEntry[];
@@ -56,20 +53,11 @@ export async function submitServiceRequest(submission: ServiceRequestSubmission)
   const lists = newDocumentLists();
   setBusy(true);
   try {
-    const uploads = await getDMSURL(submission.entries, lists, context);
-    if (uploads.failed > 0) {
-      await deleteCheckedInFiles(lists.names);
-      return 'stopped';
-    }
-    let reply: CaseAddReply;
-    try {
-      reply = await CM_CASEADD(submission.buildCase(uploads.dms));
-    } catch (error) {
-      await deleteCheckedInFiles(lists.names);
-      setBusy(false);
-      showErrorAlert(error);
-      return 'refused';
-    }
+    const uploads = await checkInAll(submission.entries, lists, context, 'request');
+    if (!uploads) return 'stopped';
+    const filed = await fileCase(lists, () => CM_CASEADD(submission.buildCase(uploads.dms)));
+    if ('failed' in filed) return filed.failed;
+    const { reply } = filed;
     await metaDataAPI(reply.caseId, lists);
     setBusy(false);
     const title = submission.receiptTitle;

@@ -269,6 +269,11 @@ export function submittedMessage(ticketId: string): string {
   );
 }
 
+/** The message of a raised ticket whose number the server's reply did not give. */
+export const SUBMITTED_WITHOUT_NUMBER_MESSAGE =
+  'Your ticket is generated and will be resolved within the next 48 hours. We appreciate your patience. ' +
+  'Its ticket number did not reach the app: it will be listed under "Track Ticket" when you open this page again.';
+
 export const SUBMITTED_TITLE = 'Submitted successfully!';
 export const RECEIPT_TITLE = 'Raise Ticket';
 export const NO_TICKET_TEXT = 'Please enter a valid ticket ID';

@@ -67,14 +67,21 @@ export async function fetchRaisedTickets(consumerCode: string): Promise<string[]
   );
 }
 
-/** Posts a ticket; the answer is the ticket number the server gave it. */
-export async function postTicket(ticket: TicketPost): Promise<string> {
+/**
+ * Posts a ticket. Any success status means the ticket is raised; the answer is the ticket number the
+ * server gave it, or undefined when its reply names none (or cannot be read).
+ */
+export async function postTicket(ticket: TicketPost): Promise<string | undefined> {
   const response = await http.postJson(ticketUrl('post'), ticket);
   checkResponseStatus(response);
-  const body = await readJson(response);
+  let body: unknown;
+  try {
+    body = await readJson(response);
+  } catch {
+    return undefined;
+  }
   const ticketId = isRecord(body) ? body.ticketId : undefined;
-  if (typeof ticketId !== 'string' || ticketId === '') throw new AppError(DEFAULT_FAILURE_TEXT);
-  return ticketId;
+  return typeof ticketId === 'string' && ticketId !== '' ? ticketId : undefined;
 }
 
 export type TicketHistory = { refused: string } | { entries: TicketHistoryEntry[] };

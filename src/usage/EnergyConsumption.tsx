@@ -10,7 +10,7 @@ import { showErrorAlert } from '@/services/http';
 import { storage } from '@/signin/storage';
 import { BarChart, CURRENT_COLOR, type ChartBar } from '@/ui/BarChart';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
-import { SafeView } from '@/ui/SafeView';
+import { BackgroundPage } from '@/ui/BackgroundPage';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollViewComponent } from '@/ui/ScrollViewComponent';
 import { SkeletonLoad } from '@/ui/SkeletonLoad';
@@ -57,7 +57,7 @@ export function EnergyConsumption() {
   const chartWidth = width - 120;
 
   return (
-    <SafeView style={styles.page}>
+    <BackgroundPage>
       <ScreenHeader route={route} navigation={navigation} />
       {loading ? (
         <View style={styles.skeletons} testID="energy-loading">
@@ -103,12 +103,11 @@ export function EnergyConsumption() {
           </View>
         </ScrollViewComponent>
       )}
-    </SafeView>
+    </BackgroundPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, backgroundColor: '#fff' },
   content: { paddingBottom: 24 },
   card: { marginBottom: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

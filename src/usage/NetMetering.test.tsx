@@ -214,6 +214,19 @@ describe('"Usage Details" of a net meter', () => {
     expect(labels.every((label) => label.startsWith('Row 01-'))).toBe(true);
   });
 
+  it('a late failure of an overtaken load leaves the newer figures, spinner and no alert', async () => {
+    await openNetMetering();
+    await force({ path: MIS, status: 500, body: { message: 'down' }, delayMs: 800, times: 1 });
+    await act(async () => fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh'));
+    await choosePeriod('Monthly');
+    await waitFor(() => expect(screen.getByText('Monthly Usage Details')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByTestId('table-loading')).toBeNull();
+    expect(rowLabels().length).toBeGreaterThan(0);
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+
   it('prints every row to the report; a print failure alerts its text', async () => {
     await openNetMetering({ category: 'PREPAID DOMESTIC' });
     await press('Download');

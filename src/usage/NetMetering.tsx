@@ -88,7 +88,7 @@ export function NetMetering() {
       (value) => {
         if (run.isCurrent()) setNetMeter(value);
       },
-      () => run.patch({ error: true }),
+      () => run.apply({ error: true }),
     );
     await getUserTypeAndCategory((value) => {
       if (run.isCurrent()) setCategory(value);
@@ -98,12 +98,11 @@ export function NetMetering() {
       now: dayjs(),
       width: widthRef.current,
       apply: run.apply,
-      flag: run.patch,
       isCurrent: run.isCurrent,
     });
   }, []);
 
-  const { state, patch, heldRef, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
+  const { state, patch, heldRef, startRefetch, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
     initial: INITIAL_NET_METER_STATE,
     period,
     load: fetchDataAndUserType,
@@ -116,18 +115,18 @@ export function NetMetering() {
 
   const setShownRows = useCallback((shown: NetMeterRow[]) => patch({ rows: shown }), [patch]);
   const filterRange = useCallback(
-    (from: dayjs.Dayjs, to: dayjs.Dayjs) =>
-      filterSmartUsgaeByDateRange(
+    async (from: dayjs.Dayjs, to: dayjs.Dayjs) => {
+      const run = startRefetch();
+      const list = await filterSmartUsgaeByDateRange(
         heldRef.current.accountId,
         from.format('YYYY-MM-DD'),
         to.format('YYYY-MM-DD'),
-        {
-          apply: patch,
-          flag: patch,
-          width,
-        },
-      ),
-    [heldRef, patch, width],
+        { apply: run.apply, width },
+      );
+      // A refetch overtaken by a later one (or by a load) shows nothing.
+      return run.isCurrent() ? list : undefined;
+    },
+    [heldRef, startRefetch, width],
   );
 
   const download = () =>

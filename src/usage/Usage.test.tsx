@@ -231,6 +231,19 @@ describe('"Usage" filters and races', () => {
     expect(screen.getByText('Monthly Usage')).toBeTruthy();
   });
 
+  it('a late failure of an overtaken load leaves the newer figures, spinner and no alert', async () => {
+    await openUsage(POSTPAID_SMART);
+    await force({ path: MIS, status: 500, body: { message: 'down' }, delayMs: 800, times: 1 });
+    await act(async () => fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh'));
+    await choosePeriod('Monthly');
+    await waitFor(() => expect(screen.getByText('Monthly Comparison')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByTestId('table-loading')).toBeNull();
+    expect(rows()[0]).toMatch(/^[A-Z][a-z]{2} \d{4} \| /);
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+
   it('a postpaid meter that is not smart filters its bills by months, in kWh and kVAh', async () => {
     await openUsage(POSTPAID_NON_SMART);
     expect(screen.getByText('Monthly Usage')).toBeTruthy();

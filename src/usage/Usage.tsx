@@ -62,10 +62,7 @@ export function Usage() {
   useEffect(() => {
     widthRef.current = width;
   });
-  const refetches = useRef(0);
   const load = useCallback(async (chosen: UsagePeriod, run: LoadRun<UsageState>) => {
-    // A load replaces what an earlier filter refetch would still write.
-    refetches.current += 1;
     await fetchDataAndUserType({
       period: chosen,
       now: dayjs(),
@@ -76,7 +73,7 @@ export function Usage() {
     });
   }, []);
 
-  const { state, patch, heldRef, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
+  const { state, patch, heldRef, startRefetch, pager, filterKey, refreshing, onRefresh } = usePeriodLoads({
     initial: INITIAL_USAGE_STATE,
     period,
     load,
@@ -108,16 +105,13 @@ export function Usage() {
     async (from: Dayjs, to: Dayjs): Promise<unknown[] | undefined> => {
       const current = heldRef.current;
       if (current.smart) {
-        const generation = ++refetches.current;
-        const isCurrent = () => generation === refetches.current;
+        const run = startRefetch();
         const list = await filterSmartUsgaeByDateRange(current.accountId, from, to, {
           width,
-          isCurrent,
-          apply: (update) => {
-            if (isCurrent()) patch(update);
-          },
+          isCurrent: run.isCurrent,
+          apply: run.apply,
         });
-        if (!list || !isCurrent()) return undefined;
+        if (!list || !run.isCurrent()) return undefined;
         patch({ table: { kind: 'reading', rows: list, order: 'oldest-first' }, tablePeriod: 'daily' });
         return list;
       }
@@ -126,7 +120,7 @@ export function Usage() {
       patch({ table: { kind: 'prepaid', rows: kept } });
       return kept;
     },
-    [heldRef, patch, width],
+    [heldRef, patch, startRefetch, width],
   );
 
   const clearRange = useCallback(() => {
@@ -223,7 +217,13 @@ export function Usage() {
     ) : null;
 
   return (
-    <RefreshablePage route={route} navigation={navigation} refreshing={refreshing} onRefresh={onRefresh}>
+    <RefreshablePage
+      route={route}
+      navigation={navigation}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      background
+    >
       {loading ? null : (
         <View style={[GlobalStyles.TransparentContainer, styles.card]}>
           <Text accessibilityRole="header" style={GlobalStyles.mainHeading}>{`${adjective} Usage`}</Text>

@@ -199,7 +199,8 @@ export async function fetchDataAndUserType(ctx: LoadContext): Promise<void> {
     if (ctx.isCurrent()) alert.alert('Error', error instanceof LoadFailure ? error.body : FAILED_TEXT);
     ctx.apply({ error: true });
   } finally {
-    ctx.apply({ loading: false });
+    // Also ends a table spinner that an overtaken load left on.
+    ctx.apply({ loading: false, tableLoading: false });
   }
 }
 

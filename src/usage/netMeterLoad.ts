@@ -64,10 +64,11 @@ export interface NetLoadContext {
   period: NetMeterPeriod;
   now: Dayjs;
   width: number;
-  /** Writes figures; the screen drops those of a load that a later-started one has replaced. */
+  /**
+   * Writes figures and flags (loading, table loading, error); the screen drops what a load writes
+   * once a later-started one has replaced it.
+   */
   apply: (patch: Partial<NetMeterState>) => void;
-  /** Writes flags (loading, table loading, error), which every load ends. */
-  flag: (patch: Partial<NetMeterState>) => void;
   /** Whether this is still the latest-started load (only it alerts). */
   isCurrent: () => boolean;
 }
@@ -123,7 +124,7 @@ function mainChart(rows: NetMeterRow[], width: number): Partial<NetMeterState> {
  * had no readings at all, which leaves the held rows and chart as they were.
  */
 export async function fetchSmartMeterData(accountId: string, ctx: NetLoadContext): Promise<NetMeterRow[]> {
-  ctx.flag({ tableLoading: true });
+  ctx.apply({ tableLoading: true });
   try {
     const { imports, exports } = await fetchBoth(accountId, netDailyWindow(ctx.now), 'D2BD');
     const { rows, credit } = loadRows(imports, exports, 'daily');
@@ -132,7 +133,7 @@ export async function fetchSmartMeterData(accountId: string, ctx: NetLoadContext
     ctx.apply({ ...mainChart(rows, ctx.width), dailyRows: rows });
     return rows;
   } finally {
-    ctx.flag({ tableLoading: false });
+    ctx.apply({ tableLoading: false });
   }
 }
 
@@ -148,7 +149,7 @@ export async function fetchSmartMeterMontlyData(
   accountId: string,
   ctx: NetLoadContext,
 ): Promise<NetMeterRow[]> {
-  ctx.flag({ tableLoading: true });
+  ctx.apply({ tableLoading: true });
   try {
     const { imports, exports } = await fetchBoth(accountId, netMonthlyWindow(ctx.now), 'D2BM');
     const { rows, credit } = loadRows(imports, exports, 'monthly');
@@ -157,7 +158,7 @@ export async function fetchSmartMeterMontlyData(
     ctx.apply(mainChart(rows, ctx.width));
     return rows;
   } finally {
-    ctx.flag({ tableLoading: false });
+    ctx.apply({ tableLoading: false });
   }
 }
 
@@ -184,11 +185,9 @@ export async function fetchData(ctx: NetLoadContext): Promise<void> {
     } else {
       fetchMonthlyComparisionData(await fetchSmartMeterMontlyData(accountId, ctx), ctx);
     }
-    ctx.flag({ error: false });
+    ctx.apply({ error: false });
     const address = await getAddress(accountId, {
-      setErrorFlag: (error) => {
-        if (ctx.isCurrent()) ctx.flag({ error });
-      },
+      setErrorFlag: (error) => ctx.apply({ error }),
     });
     ctx.apply({ address });
   } catch (error) {
@@ -197,9 +196,10 @@ export async function fetchData(ctx: NetLoadContext): Promise<void> {
       if (error instanceof StatusError) showErrorAlert(error);
       else alert.alert(FAILED_TEXT);
     }
-    ctx.flag({ error: true });
+    ctx.apply({ error: true });
   } finally {
-    ctx.flag({ loading: false });
+    // Also ends a table spinner that an overtaken load left on.
+    ctx.apply({ loading: false, tableLoading: false });
   }
 }
 
@@ -211,9 +211,9 @@ export async function filterSmartUsgaeByDateRange(
   accountId: string,
   from: string,
   to: string,
-  ctx: Pick<NetLoadContext, 'apply' | 'flag' | 'width'>,
+  ctx: Pick<NetLoadContext, 'apply' | 'width'>,
 ): Promise<NetMeterRow[] | undefined> {
-  ctx.flag({ tableLoading: true });
+  ctx.apply({ tableLoading: true });
   try {
     const { imports, exports } = await fetchBoth(accountId, { fromDate: from, toDate: to }, 'D2BD');
     if (imports === undefined || exports === undefined) throw new LoadFailure();
@@ -226,9 +226,9 @@ export async function filterSmartUsgaeByDateRange(
     return rows;
   } catch {
     alert.alert('Error', FAILED_TEXT);
-    ctx.flag({ error: true });
+    ctx.apply({ error: true });
     return undefined;
   } finally {
-    ctx.flag({ tableLoading: false });
+    ctx.apply({ tableLoading: false });
   }
 }

@@ -109,6 +109,16 @@ describe('pairReadings', () => {
     ]);
   });
 
+  it.each([
+    ['a numeric text, trailing zero kept', '16829.80', '16829.80'],
+    ['a number', 16829.8, 16829.8],
+    ['absent', undefined, 0],
+  ])("holds a month's end import read as the reply gives it: %s", (_, given, held) => {
+    const month = { fromDate: '2025-02-01T00:00:00', quantity: 1, endReading: given, uomCd: 'kWh' };
+    const [row] = pairReadings(list([month]), list([{ ...month, readingValue: 1 }]), 'monthly');
+    expect(row!.endImp).toBe(held);
+  });
+
   it('fails on a date text without a date', () => {
     expect(() =>
       pairReadings(list([imp('03/03/2025', 1, 1)]), list([exp('2025-03-03', 1, 1)]), 'daily'),

@@ -79,7 +79,7 @@ export function pairReadings(
         : {
             date,
             startImp,
-            endImp: imp.endReading,
+            endImp: imp.endReadingGiven ?? imp.endReading,
             totalImp: imp.quantity,
             startExp,
             endExp: exp.readingValue,

@@ -35,6 +35,8 @@ export interface MeterReading {
   quantity: number;
   touUsages: { quantity: number };
   endReading: number;
+  /** `endReading` exactly as the reply gives it (a numeric text keeps its trailing zeros). */
+  endReadingGiven?: string | number;
   readingValue: number;
   netCredit: number;
   uomCd?: string;
@@ -98,6 +100,9 @@ export function decodeReading(raw: Record<string, unknown>): MeterReading {
     readingDay: leadingDayTime(readingDttm),
     fromDay: leadingDayTime(fromDate),
   };
+  if (typeof raw.endReading === 'string' || typeof raw.endReading === 'number') {
+    reading.endReadingGiven = raw.endReading;
+  }
   if (readingDttm !== undefined) reading.readingDttm = readingDttm;
   if (fromDate !== undefined) reading.fromDate = fromDate;
   const uom = text(raw.uomCd);

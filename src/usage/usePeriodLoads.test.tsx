@@ -15,8 +15,7 @@ function controlledLoads() {
           period,
           end: (failure) => {
             if (failure) return reject(failure);
-            run.apply({ figure: period });
-            run.patch({ lastEnded: period });
+            run.apply({ figure: period, lastEnded: period });
             resolve();
           },
         });
@@ -46,7 +45,7 @@ function render(load: ReturnType<typeof controlledLoads>['load'], onRefreshFailu
 }
 
 describe('usePeriodLoads', () => {
-  it('loads on mount and on a period change; a load overtaken by a later one writes only its flags', async () => {
+  it('loads on mount and on a period change; a load overtaken by a later one writes nothing', async () => {
     const { load, finish } = controlledLoads();
     const { result, rerender } = render(load);
     rerender({ period: 'monthly' });
@@ -54,8 +53,25 @@ describe('usePeriodLoads', () => {
 
     await finish('monthly');
     await finish('daily');
-    expect(result.current.state.figure).toBe('monthly');
-    expect(result.current.state.lastEnded).toBe('daily');
+    expect(result.current.state).toMatchObject({ figure: 'monthly', lastEnded: 'monthly' });
+  });
+
+  it('a range refetch writes until a later refetch or load starts', async () => {
+    const { load, finish } = controlledLoads();
+    const { result } = render(load);
+    await finish('daily');
+
+    const first = result.current.startRefetch();
+    const second = result.current.startRefetch();
+    expect([first.isCurrent(), second.isCurrent()]).toEqual([false, true]);
+    act(() => first.apply({ figure: 'first range' }));
+    expect(result.current.state.figure).toBe('daily');
+
+    act(() => result.current.onRefresh());
+    act(() => second.apply({ figure: 'second range' }));
+    expect(second.isCurrent()).toBe(false);
+    expect(result.current.state.figure).toBe('daily');
+    await finish('daily');
   });
 
   it('a pull reloads the current period, then goes back to page 1 and remounts the filter', async () => {

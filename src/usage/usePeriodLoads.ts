@@ -3,22 +3,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { usePager } from '@/ui/Pager';
 
-/** What a load writes with. */
+/** What a load (or a range refetch) writes with. */
 export interface LoadRun<S> {
   /** The state as it stood when the load started. */
   held: S;
   /** Whether no later load has started since (only the latest one alerts). */
   isCurrent: () => boolean;
-  /** Writes figures; dropped once a later load has started. */
+  /**
+   * Writes figures and flags alike (loading, table loading, error); dropped once a later load has
+   * started, so an overtaken load can neither end the newer one's spinner nor set an error over
+   * its figures.
+   */
   apply: (update: Partial<S>) => void;
-  /** Writes what every load ends, whichever is the latest (loading, table loading, error). */
-  patch: (update: Partial<S>) => void;
 }
 
 /**
  * The state of a screen that loads the chosen period: a load on mount and on every change of the
  * period (or of `load`), another on a pull. Loads are not cancelled; only the latest-started one
- * writes its figures, and nothing is written once the screen has gone. After a pull's load the
+ * writes its figures and flags, and nothing is written once the screen has gone. A range refetch
+ * (`startRefetch`) writes until a later refetch or load starts. After a pull's load the
  * list goes back to page 1 and `filterKey` changes, which remounts the range filter; a failure the
  * load throws goes to `onRefreshFailure`.
  */
@@ -51,17 +54,27 @@ export function usePeriodLoads<S, P, T>(options: {
   });
 
   const loads = useRef(0);
-  const start = useCallback(
-    (chosen: P) => {
-      const generation = ++loads.current;
-      const isCurrent = () => generation === loads.current;
+  const refetches = useRef(0);
+  const runOf = useCallback(
+    (counter: { current: number }): LoadRun<S> => {
+      const generation = ++counter.current;
+      const isCurrent = () => generation === counter.current;
       const apply = (update: Partial<S>) => {
         if (isCurrent()) patch(update);
       };
-      return load(chosen, { held: heldRef.current, isCurrent, apply, patch });
+      return { held: heldRef.current, isCurrent, apply };
     },
-    [load, patch],
+    [patch],
   );
+  const start = useCallback(
+    (chosen: P) => {
+      // A load replaces what an earlier range refetch would still write.
+      refetches.current += 1;
+      return load(chosen, runOf(loads));
+    },
+    [load, runOf],
+  );
+  const startRefetch = useCallback(() => runOf(refetches), [runOf]);
 
   const periodRef = useRef(period);
   useEffect(() => {
@@ -86,5 +99,5 @@ export function usePeriodLoads<S, P, T>(options: {
     }, [start, setPage, onRefreshFailure]),
   );
 
-  return { state, patch, heldRef, pager, filterKey, refreshing, onRefresh };
+  return { state, patch, heldRef, startRefetch, pager, filterKey, refreshing, onRefresh };
 }
