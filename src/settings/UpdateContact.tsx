@@ -101,6 +101,8 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
     },
     mismatchText: "OTP doesn't match!",
   });
+  // The back key goes back to the first screen, not to a dialog of a screen further down.
+  useBackGoesBack();
 
   return (
     <AccountPage title={route.name}>

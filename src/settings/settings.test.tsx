@@ -9,7 +9,7 @@ import { fakeStore } from '@/platform/store/fake';
 import { config } from '@/services/config';
 import { saveSignIn } from '@/signin/session';
 import { storage } from '@/signin/storage';
-import { currentRouteName, renderApp } from '../../jest/renderApp';
+import { currentRouteName, letFocusSettle, renderApp } from '../../jest/renderApp';
 import { control, requestLog } from '../../jest/sandbox';
 import { signIn } from '../../jest/signIn';
 
@@ -294,6 +294,7 @@ describe('pushed pages', () => {
     await settle();
     fakeAlert.reset();
     const checks = (await requestLog('/vtauth/api/UserRequests/get_token')).length;
+    await letFocusSettle();
     await act(async () => {
       // The header's bell, not the row below it.
       fireEvent.press(screen.getAllByRole('button', { name: 'Notifications' })[0]!);

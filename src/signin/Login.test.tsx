@@ -7,7 +7,7 @@ import { fakeNetwork } from '@/platform/network/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { control, force, requestLog } from '../../jest/sandbox';
 import { navigationRef } from '@/app/App';
-import { currentRouteName, renderApp } from '../../jest/renderApp';
+import { currentRouteName, letFocusSettle, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
 import { NOT_REGISTERED_TEXT, splitDisplayName } from './Login';
 import { storage } from './storage';
@@ -307,6 +307,7 @@ describe('stored sign-in', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
     const keysBefore = fakeStore.contents();
 
+    await letFocusSettle();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     });
