@@ -443,11 +443,11 @@ describe('a load that outlives its dashboard', () => {
     await waitFor(() => expect(screen.queryByTestId('home-skeletons')).toBeNull());
     await settle(500);
 
-    expect([await storage.get('accountID'), await storage.get('category'), await storage.get('Name')]).toEqual([
-      PREPAID_SMART.accountId,
-      'PREPAID',
-      PREPAID_SMART.results[0]!.cname,
-    ]);
+    expect([
+      await storage.get('accountID'),
+      await storage.get('category'),
+      await storage.get('Name'),
+    ]).toEqual([PREPAID_SMART.accountId, 'PREPAID', PREPAID_SMART.results[0]!.cname]);
     const log = await requestLog();
     // The first dashboard asked for its details only; the balance and the history are the second's.
     expect(log.filter((r) => r.path === DETAILS).map((r) => r.query.consumerCode)).toEqual([
@@ -458,7 +458,9 @@ describe('a load that outlives its dashboard', () => {
     expect(log.filter((r) => r.path === PREPAID_BALANCE).map((r) => r.query.acctountId)).toEqual([
       PREPAID_SMART.accountId,
     ]);
-    expect(log.filter((r) => r.path === HISTORY).map((r) => r.query.value)).toEqual([PREPAID_SMART.accountId]);
+    expect(log.filter((r) => r.path === HISTORY).map((r) => r.query.value)).toEqual([
+      PREPAID_SMART.accountId,
+    ]);
     expect(fakeAlert.shown()).toEqual([]);
   });
 
@@ -466,20 +468,23 @@ describe('a load that outlives its dashboard', () => {
     ['details', DETAILS],
     ['balance', POSTPAID_BALANCE],
     ['history', HISTORY],
-  ])('a %s failure that comes back after the user left alerts nothing over "Add Account"', async (_, path) => {
-    await startOnAddAccount();
-    await force({ path, status: 500, delayMs: 300, times: 1 });
-    await choose(POSTPAID_SMART);
-    await waitFor(async () => expect((await requestLog()).some((r) => r.path === path)).toBe(true));
-    const writes = recordWrites();
-    await back();
-    await settle(450);
-    expect(fakeAlert.shown()).toEqual([]);
-    expect(currentRouteName()).toBe(ROUTES.ADDACCOUNT);
-    // Nothing after the slow request: no key written, no further request.
-    expect(writes).toEqual([]);
-    expect((await paths()).slice(-1)).toEqual([path]);
-  });
+  ])(
+    'a %s failure that comes back after the user left alerts nothing over "Add Account"',
+    async (_, path) => {
+      await startOnAddAccount();
+      await force({ path, status: 500, delayMs: 300, times: 1 });
+      await choose(POSTPAID_SMART);
+      await waitFor(async () => expect((await requestLog()).some((r) => r.path === path)).toBe(true));
+      const writes = recordWrites();
+      await back();
+      await settle(450);
+      expect(fakeAlert.shown()).toEqual([]);
+      expect(currentRouteName()).toBe(ROUTES.ADDACCOUNT);
+      // Nothing after the slow request: no key written, no further request.
+      expect(writes).toEqual([]);
+      expect((await paths()).slice(-1)).toEqual([path]);
+    },
+  );
 
   it('a load overtaken by "Refresh" stops: the newer load alone writes the keys and asks for the balance', async () => {
     await startOnAddAccount();

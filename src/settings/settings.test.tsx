@@ -318,3 +318,29 @@ describe('pushed pages', () => {
     expect(fakeStore.contents()).toEqual({});
   });
 });
+
+describe('the back key on the account pages', () => {
+  // Each page goes back one step; none falls through to the exit dialog of "Add Account" below.
+  it.each([
+    ['Change Password', 'User Settings', undefined],
+    ['Delete Account', 'User Settings', undefined],
+    ['Update Email ', 'Update Email', { newEmail: 'new.mail@gmail.com', encodedOTP: 'x' }],
+    ['Update Mobile Number ', 'Update Mobile Number', { mobile: '9123456789', encodedOTP: 'x' }],
+  ])('"%s" goes back to "%s"', async (route, below, params) => {
+    await signIn();
+    await renderApp();
+    await settle(20);
+    await act(async () => navigationRef.navigate(below));
+    await act(async () => navigationRef.navigate(route, params));
+    await settle(20);
+    expect(currentRouteName()).toBe(route);
+    fakeAlert.reset();
+    let consumed = false;
+    await act(async () => {
+      consumed = fakeBackHandler.press();
+    });
+    expect(consumed).toBe(true);
+    expect(currentRouteName()).toBe(below);
+    expect(fakeAlert.open()).toEqual([]);
+  });
+});

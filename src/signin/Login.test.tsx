@@ -400,4 +400,18 @@ describe('back key', () => {
     await act(async () => fakeAlert.press('OK'));
     expect(fakeBackHandler.exitCount()).toBe(1);
   });
+
+  it('takes its dialog away when a sign-in that was running ends', async () => {
+    const { fakeBackHandler } = jest.requireActual('@/platform/backHandler/fake');
+    await renderApp();
+    await force({ path: LOGIN_PATH, delayMs: 200, times: 1 });
+    await typeAndLogin('aarav.sharma@gmail.com', 'Demo@1234');
+    await act(async () => {
+      fakeBackHandler.press();
+    });
+    expect(fakeAlert.open().map((a) => a.title)).toEqual(['Exit App']);
+    await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
+    expect(fakeAlert.open()).toEqual([]);
+    expect(fakeBackHandler.exitCount()).toBe(0);
+  });
 });
