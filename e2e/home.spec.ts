@@ -8,6 +8,7 @@ import {
   resetSandbox,
   signInWithPassword,
   watchConsole,
+  pressHeaderButton,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -56,7 +57,7 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Name: Aarav Sharma')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Switch consumer' }).click();
+  await pressHeaderButton(page, 'Switch consumer');
   await chooseConsumer(page, PREPAID_SMART.consumerCode);
   await expect(page.getByText('Your Prepaid Credit Is:')).toBeVisible();
   await expect(page.getByText('₹250', { exact: true })).toBeVisible();
@@ -99,7 +100,7 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('aarav.alerts@outlook.com')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Switch consumer' }).click();
+  await pressHeaderButton(page, 'Switch consumer');
   await chooseConsumer(page, PREPAID_SMART.consumerCode);
   await expect(page.getByText('aarav.alerts@outlook.com')).toBeVisible();
   expect(errors).toEqual([]);

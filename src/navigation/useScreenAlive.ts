@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { FOCUS_SETTLE_MS } from './focusSettle';
+
 type Navigation = NavigationProp<ParamListBase>;
 
 /**
@@ -39,8 +41,7 @@ export function useScreenAlive(): () => boolean {
   return useCallback(() => mounted.current && isShown(navigation), [navigation]);
 }
 
-/** How long after a screen gains focus a press of its header is taken for the tail of a double tap. */
-export const FOCUS_SETTLE_MS = 700;
+export { FOCUS_SETTLE_MS };
 
 /**
  * A stable `settled()`: false for a short moment after the screen gains focus. A button that moved
