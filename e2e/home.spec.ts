@@ -105,3 +105,28 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   await expect(page.getByText('aarav.alerts@outlook.com')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+// The switch button of "Home" and the logout of "Add Account" share one spot on the screen.
+for (const gap of [150, 400]) {
+  test(`a double tap on "Switch consumer" ${gap} ms apart stays signed in on "Add Account"`, async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
+    await chooseConsumer(page, POSTPAID_SMART.consumerCode);
+    await expect(page.getByText('₹750', { exact: true })).toBeVisible();
+    const box = await page.getByRole('button', { name: 'Switch consumer' }).boundingBox();
+    await page.waitForTimeout(1000);
+    const x = box!.x + box!.width / 2;
+    const y = box!.y + box!.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+
+    await expect(page.getByText('Welcome Aarav Sharma')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+    await keepScreenshot(page, testInfo, `double-tap-${gap}`);
+  });
+}
