@@ -8,6 +8,7 @@ import {
   resetSandbox,
   signInWithPassword,
   watchConsole,
+  pressHeaderButton,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -73,7 +74,7 @@ test('a user links a consumer, opens its dashboard, switches back and removes it
     email: 'aarav.sharma@gmail.com',
   });
 
-  await page.getByRole('button', { name: 'Switch consumer' }).click();
+  await pressHeaderButton(page, 'Switch consumer');
   await expect(page.getByRole('button', { name: 'Select item' })).toBeVisible();
   expect((await storedConsumerKeys(page)).accountID).toBeNull();
   await page.getByRole('button', { name: 'Select item' }).click();

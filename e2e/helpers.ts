@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page, type TestInfo } from '@playw
 import { execFileSync } from 'node:child_process';
 
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE, type ForcedEntry } from '../sandbox/middleware';
+import { FOCUS_SETTLE_MS } from '../src/navigation/focusSettle';
 
 /** Calls the sandbox's control API; every road reaches it through here. */
 export async function control(
@@ -83,6 +84,17 @@ export function recordConsole(page: Page): string[] {
 }
 
 /** Keeps a picture of the road's last screen with the test's results. */
+/**
+ * Presses a button of the header bar. The header ignores presses for a moment after its screen
+ * gains focus (the tail of a double tap), so a deliberate press waits that moment out first.
+ */
+export async function pressHeaderButton(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name });
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(FOCUS_SETTLE_MS);
+  await button.click();
+}
+
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

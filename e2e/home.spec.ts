@@ -8,6 +8,7 @@ import {
   resetSandbox,
   signInWithPassword,
   watchConsole,
+  pressHeaderButton,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -56,7 +57,7 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Name: Aarav Sharma')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Switch consumer' }).click();
+  await pressHeaderButton(page, 'Switch consumer');
   await chooseConsumer(page, PREPAID_SMART.consumerCode);
   await expect(page.getByText('Your Prepaid Credit Is:')).toBeVisible();
   await expect(page.getByText('₹250', { exact: true })).toBeVisible();
@@ -99,8 +100,33 @@ test('the dashboard of a postpaid and a prepaid consumer, and a new alert e-mail
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('aarav.alerts@outlook.com')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Switch consumer' }).click();
+  await pressHeaderButton(page, 'Switch consumer');
   await chooseConsumer(page, PREPAID_SMART.consumerCode);
   await expect(page.getByText('aarav.alerts@outlook.com')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+// The switch button of "Home" and the logout of "Add Account" share one spot on the screen.
+for (const gap of [150, 400]) {
+  test(`a double tap on "Switch consumer" ${gap} ms apart stays signed in on "Add Account"`, async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
+    await chooseConsumer(page, POSTPAID_SMART.consumerCode);
+    await expect(page.getByText('₹750', { exact: true })).toBeVisible();
+    const box = await page.getByRole('button', { name: 'Switch consumer' }).boundingBox();
+    await page.waitForTimeout(1000);
+    const x = box!.x + box!.width / 2;
+    const y = box!.y + box!.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+
+    await expect(page.getByText('Welcome Aarav Sharma')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+    await keepScreenshot(page, testInfo, `double-tap-${gap}`);
+  });
+}

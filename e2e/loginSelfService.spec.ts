@@ -9,6 +9,7 @@ import {
   resetSandbox,
   signInWithPassword,
   watchConsole,
+  pressHeaderButton,
 } from './helpers';
 
 const AUTH = '/vtauth/api/UserRequests/';
@@ -28,7 +29,7 @@ async function openUserSettingsRow(page: Page, identifier: string, row: string) 
   await openApp(page);
   await signInWithPassword(page, identifier, 'Demo@1234');
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-  await page.getByRole('button', { name: 'User settings' }).click();
+  await pressHeaderButton(page, 'User settings');
   await page.getByRole('button', { name: row, exact: true }).click();
 }
 
@@ -71,7 +72,7 @@ test('the password is changed after a wrong and a weak try, and the new one sign
 
   await button(page, 'Continue').click();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await pressHeaderButton(page, 'Logout');
   await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
   await closeAlert(page, 'Invalid credentails! Try again.');
   await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Fresh@Pass1');
@@ -138,7 +139,7 @@ test('a new e-mail address is verified by its code, and told honestly that nothi
   ).toBeVisible();
   await keepScreenshot(page, testInfo, 'email-verified');
   await button(page, 'Continue').click();
-  await page.getByRole('button', { name: 'User settings' }).click();
+  await pressHeaderButton(page, 'User settings');
   await expect(page.getByText('aarav.sharma@gmail.com')).toBeVisible();
   await expect(page.getByText('aarav.new@gmail.com', { exact: false })).toHaveCount(0);
   expect(errors).toEqual([]);

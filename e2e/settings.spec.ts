@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { force, keepScreenshot, openApp, resetSandbox, signInWithPassword, watchConsole } from './helpers';
+import {
+  force,
+  keepScreenshot,
+  openApp,
+  resetSandbox,
+  signInWithPassword,
+  watchConsole,
+  pressHeaderButton,
+} from './helpers';
 
 async function expectAddAccount(page: Page) {
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
@@ -19,7 +27,7 @@ test('biometric unlock switched on in "User Settings" locks the app at the next 
   await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
   await expectAddAccount(page);
 
-  await page.getByRole('button', { name: 'User settings' }).click();
+  await pressHeaderButton(page, 'User settings');
   await expect(page.getByText('9876543210')).toBeVisible();
   await expect(page.getByText('aarav.sharma@gmail.com')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change Password', exact: true })).toBeVisible();
@@ -35,7 +43,7 @@ test('biometric unlock switched on in "User Settings" locks the app at the next 
   await page.keyboard.press('Escape');
   await expectAddAccount(page);
 
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await pressHeaderButton(page, 'Logout');
   const biometricButton = page.getByRole('button', { name: 'Login with biometric' });
   await expect(biometricButton).toBeVisible();
   await biometricButton.click();
@@ -51,14 +59,14 @@ test('Escape closes an open alert first and leaves the page alone', async ({ pag
   await openApp(page);
   await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
   await expectAddAccount(page);
-  await page.getByRole('button', { name: 'User settings' }).click();
+  await pressHeaderButton(page, 'User settings');
   await expect(page.getByText('9876543210')).toBeVisible();
 
   // An alert over "User Settings": a failed token check on the next visit.
   await page.keyboard.press('Escape');
   await expectAddAccount(page);
   await force(request, { path: '/vtauth/api/UserRequests/get_token', status: 503, times: 1 });
-  await page.getByRole('button', { name: 'User settings' }).click();
+  await pressHeaderButton(page, 'User settings');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
   // The dialog takes Escape once it has faded in; until then the key is ignored, never the page's.

@@ -8,6 +8,7 @@ import {
   rotateToken,
   signInWithPassword,
   watchConsole,
+  pressHeaderButton,
 } from './helpers';
 
 async function expectAddAccount(page: Page) {
@@ -54,7 +55,7 @@ test('a sign-in elsewhere signs this device out at the next token check', async 
   await expectAddAccount(page);
 
   await rotateToken(request, '9876543210');
-  await page.getByRole('button', { name: 'User settings' }).click();
+  await pressHeaderButton(page, 'User settings');
 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('You have been logged out!');
@@ -72,7 +73,7 @@ test('logout with biometric unlock locks the app, and the prompt gets back in', 
   await expectAddAccount(page);
   await page.evaluate(() => window.localStorage.setItem('biometric', 'enabled'));
 
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await pressHeaderButton(page, 'Logout');
   const biometricButton = page.getByRole('button', { name: 'Login with biometric' });
   await expect(biometricButton).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Confirm your fingerprint' })).toBeHidden();

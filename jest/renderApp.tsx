@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import App, { navigationRef } from '@/app/App';
 import { SPLASH_DELAY_MS } from '@/app/Splash';
+import { FOCUS_SETTLE_MS } from '@/navigation/useScreenAlive';
 import { storage, type StoredKey } from '@/signin/storage';
 import { signIn } from './signIn';
 
@@ -17,6 +18,13 @@ export async function renderApp() {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return view;
+}
+
+/** Waits out the moment after a screen gains focus in which its header ignores presses. */
+export async function letFocusSettle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, FOCUS_SETTLE_MS));
+  });
 }
 
 export function currentRouteName(): string | undefined {

@@ -19,7 +19,7 @@ import {
   UNLINKED,
 } from '../../sandbox/data/consumers';
 import { control, force, requestLog, sandbox } from '../../jest/sandbox';
-import { currentRouteName, renderApp } from '../../jest/renderApp';
+import { currentRouteName, letFocusSettle, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
 
 /** How many consumers the first demo login has linked. */
@@ -172,6 +172,7 @@ describe('"Add Account" choosing a consumer', () => {
       ['Name', 'Aarav Sharma'],
     ]);
     const multiRemove = watchStorage('multiRemove');
+    await letFocusSettle();
     await press('Switch consumer');
     await settle();
     expect(currentRouteName()).toBe('Add Account');

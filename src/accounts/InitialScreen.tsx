@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
@@ -53,6 +54,7 @@ function IllustrationButton(props: { label: string; onPress: () => void }) {
  */
 export function InitialScreen() {
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   useTokenCheck('replacing', { when: 'mount' });
 
   const [user, setUser] = useState<LoginResponse | undefined>();
@@ -120,8 +122,9 @@ export function InitialScreen() {
   async function handleDashboard() {
     if (!selected) return;
     try {
-      if (!(await isOnline(OFFLINE_TEXT_ACCOUNTS))) return;
+      if (!(await isOnline(OFFLINE_TEXT_ACCOUNTS, isCurrent))) return;
       const response = await storage.get('response');
+      if (!isCurrent()) return;
       const consumer = byCode[selected];
       await storeConsumerSelection({
         accountId: consumer?.accountId,
@@ -131,7 +134,7 @@ export function InitialScreen() {
       });
       navigation.navigate(ROUTES.HOME_TAB, { response });
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     }
   }
 
@@ -205,11 +208,12 @@ export function InitialScreen() {
     roamerLookup.current = controller;
     setRoamerBusy(true);
     try {
-      if (!(await isOnline(OFFLINE_TEXT_ACCOUNTS))) return;
+      if (!(await isOnline(OFFLINE_TEXT_ACCOUNTS, isCurrent))) return;
       const response = await storage.get('response');
       const details = await custinformation(code, { signal: controller.signal });
       // A reply that arrives after "X" is dropped like the cancelled request.
       controller.signal.throwIfAborted();
+      if (!isCurrent()) return;
       const record = firstResult(details);
       if (!record) {
         alert.alert(TEXTS.invalidCode);
@@ -225,7 +229,7 @@ export function InitialScreen() {
       setRoamerVisible(false);
       navigation.navigate(ROUTES.HOME_TAB, { response });
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setRoamerBusy(false);
     }

@@ -406,6 +406,106 @@ describe('Home dashboard', () => {
   });
 });
 
+describe('a load that outlives its dashboard', () => {
+  /** Signs in, lands on "Add Account" and stores the choice of `consumer` as that screen does. */
+  async function choose(consumer: SeedConsumer) {
+    await storage.multiSet([
+      ['accountID', consumer.accountId],
+      ['personID', consumer.personId],
+      ['consumerCode', consumer.consumerCode],
+    ]);
+    await act(async () => navigationRef.navigate(ROUTES.HOME_TAB));
+  }
+
+  async function startOnAddAccount() {
+    await signIn();
+    await renderApp();
+    await waitFor(() => expect(currentRouteName()).toBe(ROUTES.ADDACCOUNT));
+    await settle();
+    await control('DELETE', 'log');
+    fakeAlert.reset();
+  }
+
+  async function back() {
+    await act(async () => {
+      fakeBackHandler.press();
+    });
+    expect(currentRouteName()).toBe(ROUTES.ADDACCOUNT);
+  }
+
+  it('left for another consumer: the late details write nothing, and every later request is the new consumer`s', async () => {
+    await startOnAddAccount();
+    await force({ path: DETAILS, delayMs: 400, times: 1 });
+    await choose(POSTPAID_SMART);
+    await settle(100);
+    await back();
+    await choose(PREPAID_SMART);
+    await waitFor(() => expect(screen.queryByTestId('home-skeletons')).toBeNull());
+    await settle(500);
+
+    expect([
+      await storage.get('accountID'),
+      await storage.get('category'),
+      await storage.get('Name'),
+    ]).toEqual([PREPAID_SMART.accountId, 'PREPAID', PREPAID_SMART.results[0]!.cname]);
+    const log = await requestLog();
+    // The first dashboard asked for its details only; the balance and the history are the second's.
+    expect(log.filter((r) => r.path === DETAILS).map((r) => r.query.consumerCode)).toEqual([
+      POSTPAID_SMART.consumerCode,
+      PREPAID_SMART.consumerCode,
+    ]);
+    expect(log.filter((r) => r.path === POSTPAID_BALANCE)).toEqual([]);
+    expect(log.filter((r) => r.path === PREPAID_BALANCE).map((r) => r.query.acctountId)).toEqual([
+      PREPAID_SMART.accountId,
+    ]);
+    expect(log.filter((r) => r.path === HISTORY).map((r) => r.query.value)).toEqual([
+      PREPAID_SMART.accountId,
+    ]);
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['details', DETAILS],
+    ['balance', POSTPAID_BALANCE],
+    ['history', HISTORY],
+  ])(
+    'a %s failure that comes back after the user left alerts nothing over "Add Account"',
+    async (_, path) => {
+      await startOnAddAccount();
+      await force({ path, status: 500, delayMs: 300, times: 1 });
+      await choose(POSTPAID_SMART);
+      await waitFor(async () => expect((await requestLog()).some((r) => r.path === path)).toBe(true));
+      const writes = recordWrites();
+      await back();
+      await settle(450);
+      expect(fakeAlert.shown()).toEqual([]);
+      expect(currentRouteName()).toBe(ROUTES.ADDACCOUNT);
+      // Nothing after the slow request: no key written, no further request.
+      expect(writes).toEqual([]);
+      expect((await paths()).slice(-1)).toEqual([path]);
+    },
+  );
+
+  it('a load overtaken by "Refresh" stops: the newer load alone writes the keys and asks for the balance', async () => {
+    await startOnAddAccount();
+    await force({ path: DETAILS, delayMs: 300, times: 1 });
+    await choose(POSTPAID_SMART);
+    await settle(50);
+    const writes = recordWrites();
+    fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh');
+    await settle(500);
+
+    expect(writes.filter((w) => w[0] === 'set' && w[1] === 'Name')).toHaveLength(1);
+    const log = await paths();
+    expect(log.filter((p) => p === DETAILS)).toHaveLength(2);
+    expect(log.filter((p) => p === POSTPAID_BALANCE)).toHaveLength(1);
+    expect(log.filter((p) => p === HISTORY)).toHaveLength(1);
+    expect(screen.getByText('₹750')).toBeTruthy();
+    expect(screen.queryByTestId('balance-skeleton')).toBeNull();
+    expect(fakeAlert.shown()).toEqual([]);
+  });
+});
+
 describe('service card grid', () => {
   it('keeps the cards it was made with when the stored keys change', async () => {
     await storage.multiSet([

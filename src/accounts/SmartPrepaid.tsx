@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { backHandler } from '@/platform/backHandler';
 import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
@@ -88,7 +89,18 @@ export function SmartPrepaid() {
     [],
   );
 
-  const load = useCallback(() => fetchDataAndUserType(navigation, sink), [navigation, sink]);
+  // A load acts only while the screen is shown and no newer load (a refresh) has started.
+  const isCurrent = useScreenAlive();
+  const latestLoad = useRef(0);
+  const load = useCallback(async () => {
+    const run = ++latestLoad.current;
+    try {
+      await fetchDataAndUserType(navigation, sink, () => isCurrent() && latestLoad.current === run);
+    } finally {
+      // A load stopped while another screen lay above leaves no balance skeleton behind.
+      if (latestLoad.current === run) setAmountLoading(false);
+    }
+  }, [navigation, sink, isCurrent]);
   const { refreshing, onRefresh } = useRefreshing(load);
 
   useEffect(() => {

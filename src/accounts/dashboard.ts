@@ -128,11 +128,24 @@ export interface DashboardSink {
   lastPayments(payments: FinHistoryEntry[]): void;
 }
 
+/**
+ * Ends a load that its screen has left or that a newer load has overtaken: thrown at the first
+ * step after a reply, it passes every step's own failure handling and ends the load in silence.
+ */
+class LoadLeft extends Error {}
+
+/** Throws `LoadLeft` once the load may no longer act; `live` asks without throwing. */
+interface Checkpoint {
+  (): void;
+  live: () => boolean;
+}
+
 /** The consumer's details; writes the dashboard keys that later screens read. */
-async function fetchApiData(sink: DashboardSink): Promise<void> {
+async function fetchApiData(sink: DashboardSink, checkpoint: Checkpoint): Promise<void> {
   try {
     const consumerCode = (await storage.get('consumerCode')) ?? '';
     const details = await custinformation(consumerCode);
+    checkpoint();
     sink.detailsFailed(false);
     const record: ConsumerDetailsResult = firstResult(details) ?? {};
     // An absent field is written as empty text, so no value of an earlier consumer survives;
@@ -161,36 +174,47 @@ async function fetchApiData(sink: DashboardSink): Promise<void> {
       ]);
     }
   } catch (error) {
+    if (error instanceof LoadLeft) throw error;
+    checkpoint();
     showErrorAlert(error);
     sink.detailsFailed(true);
   }
 }
 
 /** The balance by the category the details stored. */
-async function getAmount(sink: DashboardSink): Promise<void> {
+async function getAmount(sink: DashboardSink, checkpoint: Checkpoint): Promise<void> {
   sink.amountFailed(false);
   sink.amountLoading(true);
   try {
     const category = await storage.get('category');
     const accountID = (await storage.get('accountID')) ?? '';
     const consumerCode = (await storage.get('consumerCode')) ?? '';
-    if (category === 'PREPAID') sink.amount(await CM_AMT1(accountID));
-    else if (category === 'POSTPAID') sink.amount(await CM_CURBAL(consumerCode));
+    checkpoint();
+    let amount: Balance | undefined;
+    if (category === 'PREPAID') amount = await CM_AMT1(accountID);
+    else if (category === 'POSTPAID') amount = await CM_CURBAL(consumerCode);
+    checkpoint();
+    if (amount !== undefined) sink.amount(amount);
   } catch (error) {
+    if (error instanceof LoadLeft) throw error;
+    checkpoint();
     showErrorAlert(error);
     sink.amountFailed(true);
   } finally {
-    sink.amountLoading(false);
+    // A newer load may be in its own balance step: only a load still acting clears the flag.
+    if (checkpoint.live()) sink.amountLoading(false);
   }
 }
 
 /** The consumer's payments for "Last Payment:"; an empty result keeps what was shown. */
-async function fetchLastPaymentFromAPI(sink: DashboardSink): Promise<void> {
-  if (!(await isOnline(OFFLINE_TEXT))) return;
+async function fetchLastPaymentFromAPI(sink: DashboardSink, checkpoint: Checkpoint): Promise<void> {
+  if (!(await isOnline(OFFLINE_TEXT, checkpoint.live))) return;
   try {
     const accountID = (await storage.get('accountID')) ?? '';
     const category = (await storage.get('category')) ?? '';
+    checkpoint();
     const fin = await CM_CJXQRVRetrieveFinData(accountID);
+    checkpoint();
     if (!fin.mainData) {
       alert.alert(NO_HISTORY_TEXT);
       return;
@@ -198,6 +222,8 @@ async function fetchLastPaymentFromAPI(sink: DashboardSink): Promise<void> {
     const payments = lastPaymentsOf(fin, category);
     if (payments.length) sink.lastPayments(payments);
   } catch (error) {
+    if (error instanceof LoadLeft) throw error;
+    checkpoint();
     showErrorAlert(error);
   }
 }
@@ -206,23 +232,43 @@ async function fetchLastPaymentFromAPI(sink: DashboardSink): Promise<void> {
  * The dashboard's load, each step awaited: the token check, the stored keys, the details, the
  * balance and the last payment. Each step reports its own failure and the load goes on; a sign-out
  * by the token check ends it, so nothing is written into the cleared store.
+ *
+ * `live` answers whether the load may still act: false once the user has left the screen or a
+ * newer load has started. From then on the load writes no key, shows nothing, alerts nothing and
+ * sends no further request, so a late reply of one consumer never lands under another.
  */
 export async function fetchDataAndUserType(
   navigation: Pick<AppNavigation, 'navigate' | 'replace'>,
   sink: DashboardSink,
+  live: () => boolean = () => true,
 ): Promise<void> {
+  const checkpoint: Checkpoint = Object.assign(
+    () => {
+      if (!live()) throw new LoadLeft();
+    },
+    { live },
+  );
   try {
-    const outcome = await verifyToken({ form: 'standard', navigation, fillContacts: sink.fillContacts });
+    const outcome = await verifyToken({
+      form: 'standard',
+      navigation,
+      fillContacts: sink.fillContacts,
+      isCurrent: live,
+    });
     if (outcome === 'mismatch') return;
-    sink.storedKeys({
+    checkpoint();
+    const keys = {
       category: await storage.get('category'),
       consumerCode: await storage.get('consumerCode'),
       accountID: await storage.get('accountID'),
-    });
-    await fetchApiData(sink);
-    await getAmount(sink);
-    await fetchLastPaymentFromAPI(sink);
-  } catch {
+    };
+    checkpoint();
+    sink.storedKeys(keys);
+    await fetchApiData(sink, checkpoint);
+    await getAmount(sink, checkpoint);
+    await fetchLastPaymentFromAPI(sink, checkpoint);
+  } catch (error) {
+    if (error instanceof LoadLeft || !live()) return;
     alert.alert(LOAD_FAILED_TEXT);
   }
 }

@@ -117,6 +117,29 @@ describe('"View Bill", postpaid', () => {
     expect(await requestLog('/secure/hmac')).toHaveLength(1);
   });
 
+  // A start still running when the user goes back: Home stays, with no checkout and no alert over it.
+  it.each([
+    ['order id answered late', { path: `${SOA}CM_PAYEVNT!1.0/RestServiceCM_PAYEVNT/` }, 0],
+    ['order id refused late', { path: `${SOA}CM_PAYEVNT!1.0/RestServiceCM_PAYEVNT/`, status: 503 }, 0],
+    ['signed order answered late', { path: '/secure/hmac' }, 1],
+    ['signed order refused late', { path: '/secure/hmac', status: 500 }, 1],
+  ])('%s after "Back": no further order, no "Web View", no alert', async (_, reply, orders) => {
+    await force({ ...reply, delayMs: 200, times: 1 });
+    await open(750);
+    await press('Pay Now');
+    await act(async () => {
+      fakeBackHandler.press();
+    });
+    expect(routeNames()).toEqual(['Home']);
+    fakeAlert.reset();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(routeNames()).toEqual(['Home']);
+    expect(fakeAlert.shown()).toEqual([]);
+    expect(await requestLog('/secure/hmac')).toHaveLength(orders);
+  });
+
   it('pays an amount due with paise rounded up to the next rupee', async () => {
     await open('734.20');
     await press('Pay Now');

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ROUTES } from '@/app/routes';
 import type { AppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { config } from '@/services/config';
 import { AppError, failureKind, showErrorAlert } from '@/services/http';
@@ -127,16 +128,25 @@ export function buildPaymentOrderRequest(
   return { ...request, email: input.email, frontendUrl: settings.resultPageUrl };
 }
 
+const always = () => true;
+
 const CASE_SERVER_ISSUE =
   'We are currently facing issues fetching your data from our cloud services.\n• Please check your internet connection\n• Try again shortly';
 const CASE_BILLING_ERROR =
   'Unable to fetch your billing data at the moment.\n• Please try again after a few minutes';
 
-/** The order id for a payment of the consumer, or undefined after an alert. */
-export async function getCaseID(consumerCode: string): Promise<string | undefined> {
+/**
+ * The order id for a payment of the consumer, or undefined after an alert. A failure that comes
+ * back after the user has left the screen (`isCurrent` false) is not alerted.
+ */
+export async function getCaseID(
+  consumerCode: string,
+  isCurrent: () => boolean = always,
+): Promise<string | undefined> {
   try {
     return await CM_PAYEVNT(consumerCode);
   } catch (error) {
+    if (!isCurrent()) return undefined;
     const kind = failureKind(error);
     if (kind === 'server') alert.alert('Server Issue', CASE_SERVER_ISSUE);
     else if (kind === 'status') alert.alert('⚠️ Billing Error', CASE_BILLING_ERROR);
@@ -160,13 +170,19 @@ async function storedEmail(): Promise<string | null> {
   }
 }
 
-/** Has the order signed and opens the gateway's page; failures are alerted. */
+/**
+ * Has the order signed and opens the gateway's page; failures are alerted. Once the user has left
+ * the screen (`isCurrent` false) no order is posted, and a late reply opens nothing.
+ */
 export async function placeOrder(
   request: PaymentOrderRequest,
   navigation: Pick<AppNavigation, 'navigate'>,
+  isCurrent: () => boolean = always,
 ): Promise<boolean> {
+  if (!isCurrent()) return false;
   try {
     const order = await createPaymentOrder(request);
+    if (!isCurrent()) return false;
     navigation.navigate(ROUTES.WEBVIEW, {
       bdorderid: order.bdorderid,
       rdata: order.rdata,
@@ -174,7 +190,7 @@ export async function placeOrder(
     });
     return true;
   } catch (error) {
-    showErrorAlert(error);
+    if (isCurrent()) showErrorAlert(error);
     return false;
   }
 }
@@ -187,18 +203,22 @@ export interface PayNowInput {
   consumerCode: string;
 }
 
-/** The payment start: amount tests, order id, signed order, then the gateway's page. */
+/**
+ * The payment start: amount tests, order id, signed order, then the gateway's page. A start whose
+ * screen the user has left (`isCurrent` false) ends at its next step: no order, no page, no alert.
+ */
 export async function handlePayNow(
   input: PayNowInput,
   navigation: Pick<AppNavigation, 'navigate'>,
+  isCurrent: () => boolean = always,
 ): Promise<void> {
   const refusal = checkAmount(input.amountText, input.category === 'PREPAID');
   if (refusal) {
     alert.alert(refusal.title, refusal.body);
     return;
   }
-  const orderId = await getCaseID(input.consumerCode);
-  if (!orderId) return;
+  const orderId = await getCaseID(input.consumerCode, isCurrent);
+  if (!orderId || !isCurrent()) return;
   let name: string | null;
   let email: string | null;
   try {
@@ -206,7 +226,7 @@ export async function handlePayNow(
     email = await storedEmail();
     if (name === null) throw new AppError(NO_NAME_TEXT);
   } catch (error) {
-    showErrorAlert(error);
+    if (isCurrent()) showErrorAlert(error);
     return;
   }
   const request = buildPaymentOrderRequest({
@@ -216,7 +236,7 @@ export async function handlePayNow(
     consumerCode: input.consumerCode,
     email,
   });
-  await placeOrder(request, navigation);
+  await placeOrder(request, navigation, isCurrent);
 }
 
 /**
@@ -226,19 +246,20 @@ export async function handlePayNow(
 export function usePayNow(navigation: Pick<AppNavigation, 'navigate'>) {
   const [paying, setPaying] = useState(false);
   const running = useRef(false);
+  const isCurrent = useScreenAlive();
   const payNow = useCallback(
     async (input: PayNowInput) => {
       if (running.current) return;
       running.current = true;
       setPaying(true);
       try {
-        await handlePayNow(input, navigation);
+        await handlePayNow(input, navigation, isCurrent);
       } finally {
         running.current = false;
         setPaying(false);
       }
     },
-    [navigation],
+    [navigation, isCurrent],
   );
   return { paying, payNow };
 }

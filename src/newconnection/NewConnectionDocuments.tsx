@@ -3,6 +3,7 @@ import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { openCamera } from '@/camera/openCamera';
 import type { NewConnectionSlotKey } from '@/camera/slots';
@@ -67,6 +68,7 @@ function Required({ children }: { children: string }) {
 export function NewConnectionDocuments() {
   const route = useRoute<RouteProp<Params, 'New Connection Document'>>();
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const [userName, setUserName] = useState<string>();
   useTokenCheck('alert-first', { when: 'mount', keepFullName: setUserName });
 
@@ -193,6 +195,7 @@ export function NewConnectionDocuments() {
         userName,
         contact,
       });
+      // A filed application still opens its confirmation: it is the one place its number shows.
       if (outcome.kind === 'filed') {
         navigation.navigate(ROUTES.NEWCONNECTIONCONFIRMATION, {
           applicationID: outcome.caseId,
@@ -200,7 +203,7 @@ export function NewConnectionDocuments() {
         });
       }
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       running.current = false;
       setBusy(false);

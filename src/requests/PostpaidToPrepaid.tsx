@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { failureKind, showErrorAlert } from '@/services/http';
 import { CASE_FAILURE_TEXT, CM_CASE, CM_RETACCCAS, CM_XQRVPREMISE } from '@/services/soa';
@@ -126,6 +127,7 @@ export function PostpaidToPrepaid() {
   const amountRef = useRef<TextInput>(null);
 
   useTokenCheck('unguarded', { when: 'focus' });
+  const isCurrent = useScreenAlive();
 
   useEffect(() => {
     let live = true;
@@ -156,10 +158,10 @@ export function PostpaidToPrepaid() {
         accountId = (await storage.get('accountID')) ?? '';
         found = await CM_XQRVPREMISE(accountId);
       } catch (error) {
-        alertCaseFailure(error);
+        if (isCurrent()) alertCaseFailure(error);
         return;
       }
-      await getCaseID(found, accountId);
+      if (isCurrent()) await getCaseID(found, accountId);
     });
 
   /** Opens the conversion case; the payment block shows once the case exists. */
@@ -169,7 +171,7 @@ export function PostpaidToPrepaid() {
       await CM_CASE({ accountId, premiseId, consumerCode });
       setPremise(premiseId);
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     }
   };
 
@@ -187,7 +189,7 @@ export function PostpaidToPrepaid() {
   const handlePayNow = () =>
     pay.run(async () => {
       pay.setBusy(true);
-      await payConversion({ amount, rechargeText: recharge }, navigation);
+      await payConversion({ amount, rechargeText: recharge }, navigation, isCurrent);
     });
 
   const renderTracker = () => (

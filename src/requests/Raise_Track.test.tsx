@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { navigationRef } from '@/app/App';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakePrinter } from '@/platform/printer/fake';
 import { DEFAULT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/http';
@@ -167,6 +168,43 @@ describe('raising a ticket', () => {
     expect(fakeAlert.shown()[0]!.message).not.toContain(sent!.ticketId as string);
     expect(fakeAlert.open()[0]!.buttons).toEqual(['OK']);
     expect(currentRouteName()).toBe('Add Account');
+  });
+
+  describe('a post that comes back after the user went back to "Home"', () => {
+    async function submitAndLeave(reply: object) {
+      await storage.set('subdivision', 'Kothrud');
+      const fullDetails = await custinformation(POSTPAID_SMART.consumerCode);
+      await storage.multiSet([
+        ['accountID', POSTPAID_SMART.accountId],
+        ['consumerCode', POSTPAID_SMART.consumerCode],
+      ]);
+      await openSignedInScreen('DashBoard');
+      await settle(100);
+      await act(async () => navigationRef.navigate(ROUTE, { fullDetails }));
+      await settle();
+      await fillNotReflecting();
+      await force({ method: 'POST', path: POST_PATH, delayMs: 200, times: 1, ...reply });
+      await press('Submit');
+      await act(async () => navigationRef.goBack());
+      expect(currentRouteName()).toBe('Home');
+      fakeAlert.reset();
+      await settle(350);
+    }
+
+    it('shows the number but takes no further step back', async () => {
+      await submitAndLeave({ status: 201, body: { ticketId: 'TK-KOT-28999999999' } });
+      expect(fakeAlert.open()[0]).toMatchObject({
+        title: SUBMITTED_TITLE,
+        message: submittedMessage('TK-KOT-28999999999'),
+      });
+      expect(currentRouteName()).toBe('Home');
+    });
+
+    it('alerts no failure over "Home"', async () => {
+      await submitAndLeave({ status: 500 });
+      expect(fakeAlert.shown()).toEqual([]);
+      expect(currentRouteName()).toBe('Home');
+    });
   });
 
   it('refuses an empty description and posts nothing', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { fetchRaisedTickets, fetchTicketHistory, postTicket } from '@/services/mis';
@@ -106,6 +107,7 @@ export function Raise_Track() {
   const track = useExclusiveAction();
 
   useTokenCheck('standard', { when: 'focus' });
+  const isCurrent = useScreenAlive();
 
   useEffect(() => {
     let live = true;
@@ -114,7 +116,7 @@ export function Raise_Track() {
         const ids = await fetchRaisedTickets(consumerCode);
         if (live) setTickets(ids.map((id) => ({ label: id, value: id })));
       } catch (error) {
-        if (live) showErrorAlert(error);
+        if (live && isCurrent()) showErrorAlert(error);
       } finally {
         if (live) setListLoading(false);
       }
@@ -158,10 +160,12 @@ export function Raise_Track() {
         submit.setBusy(true);
         ticketId = await postTicket(post);
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
         return;
       }
       const number = ticketId;
+      // The ticket is raised: its message shows even when the user has already left the form,
+      // but only a form still shown is left (another step back would pop the screen below).
       if (number === undefined) {
         // Raised, but without the server's number there is no receipt to make.
         alert.alert(SUBMITTED_TITLE, SUBMITTED_WITHOUT_NUMBER_MESSAGE, [{ text: 'OK', style: 'cancel' }]);
@@ -171,6 +175,7 @@ export function Raise_Track() {
           { text: 'Download', onPress: () => void handlePrint({ title: RECEIPT_TITLE, number }) },
         ]);
       }
+      if (!isCurrent()) return;
       navigation.goBack();
       resetData();
     });
@@ -185,6 +190,7 @@ export function Raise_Track() {
       }
       try {
         const history = await fetchTicketHistory(chosenTicket);
+        if (!isCurrent()) return;
         if ('refused' in history) {
           setEntry(null);
           alert.alert(history.refused);
@@ -192,7 +198,7 @@ export function Raise_Track() {
           setEntry(latestEntry(history.entries));
         }
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
       }
     });
 

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { openCamera } from '@/camera/openCamera';
 import type { PlainSlotKey } from '@/camera/slots';
 import { alert } from '@/platform/alert';
@@ -78,6 +79,7 @@ export function RequestField({
 export function ServiceRequestForm({ def }: { def: RequestFormDef }) {
   const route = useRoute();
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const details = (route.params as { fullDetails?: RequestDetails } | undefined)?.fullDetails;
   const [start] = useState(() => startValues(def, details));
   const [form, setForm] = useState<FormRecord>(start);
@@ -112,7 +114,8 @@ export function ServiceRequestForm({ def }: { def: RequestFormDef }) {
       const { reset } = def;
       if (outcome === 'opened') setForm(start);
       if (reset.alwaysClearsSlots || (outcome === 'opened' && reset.openedClearsSlots)) docs.clearFiles();
-      if (outcome === 'opened' && reset.closeWhenOpened) navigation.goBack();
+      // The receipt alert stays; only a form still shown is left.
+      if (outcome === 'opened' && reset.closeWhenOpened && isCurrent()) navigation.goBack();
     } finally {
       submitting.current = false;
     }

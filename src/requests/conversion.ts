@@ -60,11 +60,13 @@ export function conversionTotal(amount: unknown, rechargeText: string): number |
 
 /**
  * Pays the postpaid bill and the first recharge: an order id from the billing system, the
- * six-member order, then the gateway's page. Every failure is alerted.
+ * six-member order, then the gateway's page. Every failure is alerted while the screen is shown;
+ * once the user has left it (`isCurrent` false) the payment ends without an order or a page.
  */
 export async function payConversion(
   input: { amount: unknown; rechargeText: string },
   navigation: Pick<AppNavigation, 'navigate'>,
+  isCurrent: () => boolean = () => true,
 ): Promise<void> {
   const total = conversionTotal(input.amount, input.rechargeText);
   if (total === null) {
@@ -75,22 +77,22 @@ export async function payConversion(
   try {
     consumerCode = await storage.get('consumerCode');
   } catch (error) {
-    showErrorAlert(error);
+    if (isCurrent()) showErrorAlert(error);
     return;
   }
-  const orderId = await getCaseID(consumerCode ?? '');
-  if (!orderId) return;
+  const orderId = await getCaseID(consumerCode ?? '', isCurrent);
+  if (!orderId || !isCurrent()) return;
   let name: string | null;
   try {
     name = await storage.get('Name');
     if (name === null) throw new AppError(NO_NAME_TEXT);
   } catch (error) {
-    showErrorAlert(error);
+    if (isCurrent()) showErrorAlert(error);
     return;
   }
   const request = buildPaymentOrderRequest(
     { orderId, amountText: String(total), name, consumerCode: consumerCode ?? '', email: null },
     { members: 'six' },
   );
-  await placeOrder(request, navigation);
+  await placeOrder(request, navigation, isCurrent);
 }

@@ -54,7 +54,7 @@ async function submit(options: { userName?: string; caseRequestFails?: boolean }
   const alertSpy = jest.spyOn(alert, 'alert').mockImplementation((title, ...rest) => {
     const deleted = sandbox.state.content.documents.filter((d) => d.deleted).length;
     timeline.push(`alert ${title || '(server error)'} [${deleted} deleted]`);
-    shownAlert(title, ...rest);
+    return shownAlert(title, ...rest);
   });
   const { entries, files } = documents();
   const outcome = await submitServiceRequest({

@@ -76,7 +76,7 @@ export function showErrorAlert(error: unknown): void {
 }
 
 /** Unless the device reports a connection, alerts `offlineText` (as title) and answers false. */
-export async function isOnline(offlineText: string): Promise<boolean> {
+export async function isOnline(offlineText: string, isCurrent?: () => boolean): Promise<boolean> {
   let connected: boolean | null = null;
   try {
     connected = await network.isConnected();
@@ -84,7 +84,8 @@ export async function isOnline(offlineText: string): Promise<boolean> {
     connected = null;
   }
   if (connected === true) return true;
-  alert.alert(offlineText);
+  // A screen the user has already left shows nothing over the one now shown.
+  if (isCurrent?.() !== false) alert.alert(offlineText);
   return false;
 }
 

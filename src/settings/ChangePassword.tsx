@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBackGoesBack } from '@/app/backKey';
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
 import { checkPassword, newPassword } from '@/services/auth';
@@ -43,6 +44,7 @@ export function StrengthBars({ strength, label }: { strength: Strength; label: s
 export function ChangePassword() {
   const route = useRoute();
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const [old, setOld] = useState('');
   const [newText, setNewText] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -111,9 +113,9 @@ export function ChangePassword() {
         const { userEmail } = await readStoredReply();
         if (typeof userEmail !== 'string') throw new AppError(DEFAULT_FAILURE_TEXT);
         await newPassword({ email: userEmail }, newText, { readReply: false });
-        navigation.replace(ROUTES.CHANGESUCCESSFUL);
+        if (isCurrent()) navigation.replace(ROUTES.CHANGESUCCESSFUL);
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
       }
     });
   }

@@ -2,7 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useBackGoesBack } from '@/app/backKey';
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
 import { checkPassword, removeUser } from '@/services/auth';
@@ -33,6 +35,9 @@ export function DeleteAccount() {
   const oldText = useRef('');
 
   useTokenCheck('alert-first', { when: 'mount' });
+  // The back key goes back, not to a dialog of a screen further down.
+  useBackGoesBack();
+  const isCurrent = useScreenAlive();
 
   function type(text: string) {
     edits.current += 1;
@@ -63,7 +68,7 @@ export function DeleteAccount() {
         const userId = await readStoredUserId();
         if (password === '') throw new AppError('please enter the details!');
         const matches = await checkPassword(userId, password);
-        if (edit !== edits.current) return;
+        if (edit !== edits.current || !isCurrent()) return;
         setResult(matches);
         if (!matches) return;
         alert.alert(
@@ -76,7 +81,7 @@ export function DeleteAccount() {
           { cancelable: false },
         );
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
       }
     });
   }

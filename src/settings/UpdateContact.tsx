@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { useBackGoesBack } from '@/app/backKey';
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
@@ -39,6 +40,7 @@ function UpdateContact({ flow }: { flow: ContactFlow }) {
 
   useTokenCheck('standard', { when: 'focus' });
   useBackGoesBack();
+  const isCurrent = useScreenAlive();
 
   function SendOTP() {
     if (text === '') {
@@ -53,14 +55,16 @@ function UpdateContact({ flow }: { flow: ContactFlow }) {
     void sending.run(async () => {
       sending.setBusy(true);
       try {
-        if (flow.kind === 'email' && !(await checkDNS(value))) {
+        const valid = flow.kind !== 'email' || (await checkDNS(value));
+        if (!isCurrent()) return;
+        if (!valid) {
           alert.alert('Please enter a valid email address.');
           return;
         }
         const encodedOTP = await flow.sendCode(value);
-        navigation.navigate(flow.verifyRoute, flow.paramsOf(value, encodedOTP));
+        if (isCurrent()) navigation.navigate(flow.verifyRoute, flow.paramsOf(value, encodedOTP));
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
       }
     });
   }
@@ -101,6 +105,8 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
     },
     mismatchText: "OTP doesn't match!",
   });
+  // The back key goes back to the first screen, not to a dialog of a screen further down.
+  useBackGoesBack();
 
   return (
     <AccountPage title={route.name}>

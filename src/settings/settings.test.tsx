@@ -9,7 +9,7 @@ import { fakeStore } from '@/platform/store/fake';
 import { config } from '@/services/config';
 import { saveSignIn } from '@/signin/session';
 import { storage } from '@/signin/storage';
-import { currentRouteName, renderApp } from '../../jest/renderApp';
+import { currentRouteName, letFocusSettle, renderApp } from '../../jest/renderApp';
 import { control, requestLog } from '../../jest/sandbox';
 import { signIn } from '../../jest/signIn';
 
@@ -294,6 +294,7 @@ describe('pushed pages', () => {
     await settle();
     fakeAlert.reset();
     const checks = (await requestLog('/vtauth/api/UserRequests/get_token')).length;
+    await letFocusSettle();
     await act(async () => {
       // The header's bell, not the row below it.
       fireEvent.press(screen.getAllByRole('button', { name: 'Notifications' })[0]!);
@@ -315,5 +316,31 @@ describe('pushed pages', () => {
     expect(currentRouteName()).toBe('Login');
     expect(fakeAlert.shown().map((a) => a.title)).toEqual([LOGGED_OUT]);
     expect(fakeStore.contents()).toEqual({});
+  });
+});
+
+describe('the back key on the account pages', () => {
+  // Each page goes back one step; none falls through to the exit dialog of "Add Account" below.
+  it.each([
+    ['Change Password', 'User Settings', undefined],
+    ['Delete Account', 'User Settings', undefined],
+    ['Update Email ', 'Update Email', { newEmail: 'new.mail@gmail.com', encodedOTP: 'x' }],
+    ['Update Mobile Number ', 'Update Mobile Number', { mobile: '9123456789', encodedOTP: 'x' }],
+  ])('"%s" goes back to "%s"', async (route, below, params) => {
+    await signIn();
+    await renderApp();
+    await settle(20);
+    await act(async () => navigationRef.navigate(below));
+    await act(async () => navigationRef.navigate(route, params));
+    await settle(20);
+    expect(currentRouteName()).toBe(route);
+    fakeAlert.reset();
+    let consumed = false;
+    await act(async () => {
+      consumed = fakeBackHandler.press();
+    });
+    expect(consumed).toBe(true);
+    expect(currentRouteName()).toBe(below);
+    expect(fakeAlert.open()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { useBackKey } from '@/app/useBackKey';
 import { alert } from '@/platform/alert';
@@ -40,6 +41,7 @@ async function accountExists(phone: boolean, value: string): Promise<boolean> {
 
 export function DetailsInput() {
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const { params } = useRoute<RouteProp<{ d: { checked?: string } | undefined }, 'd'>>();
   const checked = params?.checked ?? 'email';
   const phone = isPhone(checked);
@@ -64,9 +66,10 @@ export function DetailsInput() {
       try {
         encodedOTP = await requestResetCode(checked, value);
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
         return;
       }
+      if (!isCurrent()) return;
       if (phone) alert.alert('OTP sent');
       const next: OtpParams = { checked, value, encodedOTP };
       navigation.navigate(ROUTES.OTP, next);

@@ -7,7 +7,7 @@ import { fakeNetwork } from '@/platform/network/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { control, force, requestLog } from '../../jest/sandbox';
 import { navigationRef } from '@/app/App';
-import { currentRouteName, renderApp } from '../../jest/renderApp';
+import { currentRouteName, letFocusSettle, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
 import { NOT_REGISTERED_TEXT, splitDisplayName } from './Login';
 import { storage } from './storage';
@@ -307,6 +307,7 @@ describe('stored sign-in', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
     const keysBefore = fakeStore.contents();
 
+    await letFocusSettle();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     });
@@ -398,5 +399,19 @@ describe('back key', () => {
     ]);
     await act(async () => fakeAlert.press('OK'));
     expect(fakeBackHandler.exitCount()).toBe(1);
+  });
+
+  it('takes its dialog away when a sign-in that was running ends', async () => {
+    const { fakeBackHandler } = jest.requireActual('@/platform/backHandler/fake');
+    await renderApp();
+    await force({ path: LOGIN_PATH, delayMs: 200, times: 1 });
+    await typeAndLogin('aarav.sharma@gmail.com', 'Demo@1234');
+    await act(async () => {
+      fakeBackHandler.press();
+    });
+    expect(fakeAlert.open().map((a) => a.title)).toEqual(['Exit App']);
+    await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
+    expect(fakeAlert.open()).toEqual([]);
+    expect(fakeBackHandler.exitCount()).toBe(0);
   });
 });

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { useAppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
 import { alert } from '@/platform/alert';
@@ -58,6 +59,7 @@ export function Login() {
   const signInRunning = useRef(false);
 
   useExitDialog();
+  const isCurrent = useScreenAlive();
 
   const emptyForm = useCallback(() => {
     setIdentifier('');
@@ -143,10 +145,13 @@ export function Login() {
     setBusy(true);
     try {
       const reply = await login(identifier, password);
+      // The user went on to "Signup" or "Forget" meanwhile: that screen stays, signed out.
+      if (!isCurrent()) return;
       await saveSignIn(reply);
       enterSignedIn();
       emptyForm();
     } catch (error) {
+      if (!isCurrent()) return;
       if (error instanceof LoginRefused && error.invalidCredentials) setInvalidCredentials(true);
       alert.alert('', messageOf(error));
     } finally {
@@ -157,11 +162,13 @@ export function Login() {
   async function loginWithGoogle(account: GoogleAccount) {
     try {
       const reply = await loginWithGoogleToken(account.idToken);
+      if (!isCurrent()) return;
       await saveSignIn(reply);
       setGoogleRunning(false);
       enterSignedIn();
       emptyForm();
     } catch (error) {
+      if (!isCurrent()) return;
       if (error instanceof NotRegistered) {
         const params = { ...splitDisplayName(account.name), mail: account.email };
         setPassword('');

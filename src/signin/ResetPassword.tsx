@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { useBackKey } from '@/app/useBackKey';
 import { alert } from '@/platform/alert';
@@ -20,6 +21,7 @@ import { checkNewPassword, resetAccount, type ResetPasswordParams } from './reco
 
 export function ResetPassword() {
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const { params } = useRoute<RouteProp<{ r: ResetPasswordParams }, 'r'>>();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -37,11 +39,11 @@ export function ResetPassword() {
       try {
         await newPassword(resetAccount(params.checked, params.value), password);
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
         return;
       }
       alert.alert('Password changed.You shall be redirected to the login page.');
-      navigation.navigate(ROUTES.LOGIN);
+      if (isCurrent()) navigation.navigate(ROUTES.LOGIN);
     });
   }
 

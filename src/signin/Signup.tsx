@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { useBackKey } from '@/app/useBackKey';
 import { alert } from '@/platform/alert';
@@ -49,6 +50,7 @@ export function SignupHeader() {
 
 export function Signup() {
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const { params } = useRoute<RouteProp<{ Signup: SignupParams }, 'Signup'>>();
   const mail = params?.mail ?? '';
   const [form, setForm] = useState({
@@ -76,7 +78,7 @@ export function Signup() {
     try {
       return await request();
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
       return undefined;
     }
   }
@@ -100,13 +102,13 @@ export function Signup() {
     try {
       const phoneOTPEncoded = await requestCode(() => requestSignupMobileOtp(form.mobile));
       const emailOTPEncoded = await requestCode(() => requestSignupEmailOtp(form.email));
-      if (phoneOTPEncoded === undefined || emailOTPEncoded === undefined) return;
+      if (phoneOTPEncoded === undefined || emailOTPEncoded === undefined || !isCurrent()) return;
       const details: SignupDetails = { ...form, email, phoneOTPEncoded, emailOTPEncoded };
       signing.setBusy(false);
       alert.alert('OTP sent to Phone number and Email');
       navigation.navigate(ROUTES.SIGNUPVERIFICATION, details);
     } catch {
-      alert.alert('Something went wrong.');
+      if (isCurrent()) alert.alert('Something went wrong.');
     }
   }
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/app/routes';
 import { useBackKey } from '@/app/useBackKey';
 import { alert } from '@/platform/alert';
@@ -157,6 +158,7 @@ function CodeBlockView(props: {
 
 export function VerificationSignUp() {
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const route = useRoute<RouteProp<{ v: SignupDetails }, 'v'>>();
   const details = route.params;
   const emailBlock = useCodeBlock(details.emailOTPEncoded, () => requestSignupEmailOtp(details.email));
@@ -173,9 +175,9 @@ export function VerificationSignUp() {
         await signup({ firstName, lastName, email, mobile, password, confirmPassword });
         alert.alert('Successfully Signed Up!');
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
       }
-      navigation.navigate(ROUTES.LOGIN);
+      if (isCurrent()) navigation.navigate(ROUTES.LOGIN);
     });
   }
 

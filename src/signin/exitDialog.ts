@@ -1,11 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { alert } from '@/platform/alert';
+import type { AlertHandle } from '@/platform/alert/types';
 import { backHandler } from '@/platform/backHandler';
 
-/** The exit dialog of the back key: "OK" leaves the app. The press is always consumed. */
-export function handleBackPress(): boolean {
-  alert.alert(
+/** The exit dialog of the back key: "OK" leaves the app. */
+export function showExitDialog(): AlertHandle {
+  return alert.alert(
     'Exit App',
     'Exiting the application?',
     [
@@ -14,17 +16,39 @@ export function handleBackPress(): boolean {
     ],
     { cancelable: false },
   );
+}
+
+/** The back key's exit dialog; the press is always consumed. */
+export function handleBackPress(): boolean {
+  showExitDialog();
   return true;
 }
 
 /**
  * Binds the exit dialog to the back key while the screen is mounted. While `blocked()` answers
- * true (a dialog of the screen is open) the press is consumed and nothing happens.
+ * true (a dialog of the screen is open) the press is consumed and nothing happens. A dialog still
+ * open when the screen loses focus or goes (a sign-in that ends, a sign-out) is taken back with it,
+ * so its "OK" never leaves the app from another screen.
  */
 export function useExitDialog(blocked?: () => boolean): void {
   const latest = useRef(blocked);
+  const open = useRef<AlertHandle[]>([]);
   useEffect(() => {
     latest.current = blocked;
   });
-  useEffect(() => backHandler.addBackHandler(() => (latest.current?.() ? true : handleBackPress())), []);
+  const closeOpen = useCallback(() => {
+    for (const dialog of open.current.splice(0)) dialog.dismiss();
+  }, []);
+  useEffect(() => {
+    const remove = backHandler.addBackHandler(() => {
+      if (latest.current?.()) return true;
+      open.current.push(showExitDialog());
+      return true;
+    });
+    return () => {
+      remove();
+      closeOpen();
+    };
+  }, [closeOpen]);
+  useFocusEffect(useCallback(() => closeOpen, [closeOpen]));
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { COUNTDOWN_SECONDS, useCountdown } from '@/ui/useCountdown';
@@ -29,6 +30,7 @@ export function useCodeEntry({ initialHash, sendCode, onMatch, mismatchText, onR
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const countdown = useCountdown(COUNTDOWN_SECONDS);
+  const isCurrent = useScreenAlive();
 
   async function verify() {
     const code = boxes.join('');
@@ -38,7 +40,9 @@ export function useCodeEntry({ initialHash, sendCode, onMatch, mismatchText, onR
     }
     setVerifying(true);
     try {
-      if (await compareCode(code, hash)) onMatch();
+      const matches = await compareCode(code, hash);
+      if (!isCurrent()) return;
+      if (matches) onMatch();
       else alert.alert(mismatchText);
     } catch {
       // Nothing to tell: the boxes stay.
@@ -51,9 +55,9 @@ export function useCodeEntry({ initialHash, sendCode, onMatch, mismatchText, onR
     setResending(true);
     try {
       setHash(await sendCode());
-      onResent?.();
+      if (isCurrent()) onResent?.();
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setResending(false);
     }

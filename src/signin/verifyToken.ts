@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { alert } from '@/platform/alert';
 import { ROUTES } from '@/app/routes';
 import { useAppNavigation, type AppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { getCurrentToken } from '@/services/auth';
 import { showErrorAlert } from '@/services/http';
 import { readStoredReply } from './session';
@@ -33,6 +34,11 @@ export interface TokenCheckOptions {
   keepFullName?: (name: string | undefined) => void;
   /** After the status test, before the comparison: the stored mobile number and e-mail. */
   fillContacts?: (mobile: string | undefined, email: string | undefined) => void;
+  /**
+   * Whether the screen that runs the check is still the one shown: a failure that comes back
+   * after the user has left it is not alerted over another screen. A mismatch still signs out.
+   */
+  isCurrent?: () => boolean;
 }
 
 /**
@@ -42,8 +48,8 @@ export interface TokenCheckOptions {
  */
 export async function verifyToken(options: TokenCheckOptions): Promise<TokenCheckOutcome> {
   const { form, navigation } = options;
-  const fail = (error: unknown): TokenCheckOutcome => {
-    if (form !== 'unguarded') showErrorAlert(error);
+  const fail = (error: unknown, shown = options.isCurrent?.() !== false): TokenCheckOutcome => {
+    if (form !== 'unguarded' && shown) showErrorAlert(error);
     if (form === 'error-flag') options.setErrorFlag?.(true);
     return 'failed';
   };
@@ -73,8 +79,10 @@ export async function verifyToken(options: TokenCheckOptions): Promise<TokenChec
     // cleared still sends the user out; what it kept no longer reads as a sign-in.
     const clearFailure = await storage.clearForSignOut();
     if (clearFailure !== undefined) {
+      // Asked before leaving: the sign-out itself takes the screen away.
+      const shown = options.isCurrent?.() !== false;
       leave();
-      return fail(clearFailure);
+      return fail(clearFailure, shown);
     }
     if (form === 'alert-first') {
       alert.alert(LOGGED_OUT_TEXT);
@@ -90,7 +98,7 @@ export async function verifyToken(options: TokenCheckOptions): Promise<TokenChec
   }
 }
 
-export interface UseTokenCheckOptions extends Omit<TokenCheckOptions, 'form' | 'navigation'> {
+export interface UseTokenCheckOptions extends Omit<TokenCheckOptions, 'form' | 'navigation' | 'isCurrent'> {
   /** When the check runs: once when the screen mounts, or each time it gains focus. */
   when: 'mount' | 'focus';
   /** false skips the check (default true). */
@@ -100,6 +108,7 @@ export interface UseTokenCheckOptions extends Omit<TokenCheckOptions, 'form' | '
 /** Runs the token check beside the screen's own loads, without waiting for it. */
 export function useTokenCheck(form: TokenCheckForm, options: UseTokenCheckOptions): void {
   const navigation = useAppNavigation();
+  const isCurrent = useScreenAlive();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -107,10 +116,10 @@ export function useTokenCheck(form: TokenCheckForm, options: UseTokenCheckOption
   const run = useCallback(() => {
     // verifyToken reports its own failures; this only keeps a fault of a caller's callback from
     // becoming an unhandled rejection.
-    verifyToken({ ...latest.current, form, navigation }).catch((error: unknown) => {
-      if (form !== 'unguarded') showErrorAlert(error);
+    verifyToken({ ...latest.current, form, navigation, isCurrent }).catch((error: unknown) => {
+      if (form !== 'unguarded' && isCurrent()) showErrorAlert(error);
     });
-  }, [form, navigation]);
+  }, [form, navigation, isCurrent]);
   const enabled = options.enabled !== false;
   const onMount = options.when === 'mount';
   useEffect(() => {

@@ -1,11 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { FOCUS_SETTLE_MS } from '@/navigation/useScreenAlive';
 
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { fakeBiometric } from '@/platform/biometric/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { hasStoredSignIn } from '@/signin/session';
 import { storage } from '@/signin/storage';
-import { Header, handleLogout } from './Header';
+import { Header, handleLogout, type HeaderProps } from './Header';
 
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), reset: jest.fn() };
 jest.mock('@/app/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -65,18 +69,39 @@ describe('handleLogout', () => {
   });
 });
 
+/** The header at the top of a screen that has just gained focus, at the clock's time `now`. */
+function renderHeader(props: HeaderProps, clock: { now: number }) {
+  jest.spyOn(Date, 'now').mockImplementation(() => clock.now);
+  const Stack = createNativeStackNavigator();
+  const Page = () => <Header {...props} />;
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="page" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 describe('Header', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('on "Add Account" offers user settings and logout', async () => {
     fakeAppInfo.set('2.4.1');
-    render(<Header routeName="Add Account" />);
-    expect(screen.getByText('Version 2.4.1')).toBeTruthy();
+    const clock = { now: 10_000 };
+    renderHeader({ routeName: 'Add Account' }, clock);
+    await screen.findByText('Version 2.4.1');
+    clock.now += FOCUS_SETTLE_MS;
     fireEvent.press(screen.getByRole('button', { name: 'User settings' }));
     expect(mockNavigation.push).toHaveBeenCalledWith('User Settings');
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
   });
 
   it('elsewhere offers notifications and the switch back to "Add Account"', async () => {
-    render(<Header response={{ a: 1 }} />);
+    const clock = { now: 10_000 };
+    renderHeader({ response: { a: 1 } }, clock);
+    await screen.findByRole('button', { name: 'Notifications' });
+    clock.now += FOCUS_SETTLE_MS;
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
       fireEvent.press(screen.getByRole('button', { name: 'Switch consumer' }));
@@ -86,5 +111,32 @@ describe('Header', () => {
       ['Add Account', { response: { a: 1 } }],
     ]);
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  });
+
+  // The second tap of a double tap on "Switch consumer" lands on the logout of "Add Account".
+  it.each([
+    ['Logout', 150, 'Add Account'],
+    ['Logout', 400, 'Add Account'],
+    ['User settings', 400, 'Add Account'],
+    ['Switch consumer', 150, undefined],
+    ['Notifications', 400, undefined],
+  ])('ignores "%s" pressed %d ms after its screen gained focus', async (name, ms, routeName) => {
+    const clock = { now: 10_000 };
+    renderHeader({ routeName }, clock);
+    await screen.findByRole('button', { name });
+    clock.now += ms;
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {});
+    const calls = () =>
+      mockNavigation.navigate.mock.calls.length +
+      mockNavigation.push.mock.calls.length +
+      mockNavigation.replace.mock.calls.length +
+      mockNavigation.reset.mock.calls.length;
+    expect(calls()).toBe(0);
+    clock.now = 10_000 + FOCUS_SETTLE_MS;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+    await waitFor(() => expect(calls()).toBe(1));
   });
 });

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '@/app/navigation';
 import { ROUTES } from '@/app/routes';
+import { useFocusSettled } from '@/navigation/useScreenAlive';
 import { appInfo } from '@/platform/appInfo';
 import { biometric } from '@/platform/biometric';
 import { storage } from '@/signin/storage';
@@ -61,6 +62,12 @@ function RoundButton(props: { label: string; onPress: () => void; danger?: boole
 export function Header({ routeName, response }: HeaderProps) {
   const navigation = useAppNavigation();
   const iconSize = fs(2);
+  // "Switch consumer" and the logout of "Add Account" sit on the same spot: the second tap of a
+  // double tap lands on the screen just shown, and is ignored there.
+  const settled = useFocusSettled();
+  const press = (action: () => void) => () => {
+    if (settled()) action();
+  };
 
   function handleNotificationIconClick() {
     navigation.navigate(ROUTES.NOTIFICATIONS);
@@ -80,21 +87,21 @@ export function Header({ routeName, response }: HeaderProps) {
       <View style={styles.buttons}>
         {routeName === ROUTES.ADDACCOUNT ? (
           <>
-            <RoundButton label="User settings" onPress={() => navigation.push(ROUTES.USERSETTINGS)}>
+            <RoundButton label="User settings" onPress={press(() => navigation.push(ROUTES.USERSETTINGS))}>
               <Feather name="settings" size={iconSize} color="#fff" />
             </RoundButton>
-            <RoundButton label="Logout" danger onPress={() => void handleLogout(navigation)}>
+            <RoundButton label="Logout" danger onPress={press(() => void handleLogout(navigation))}>
               <AntDesign name="logout" size={iconSize} color="#fff" />
             </RoundButton>
           </>
         ) : (
           <>
-            <RoundButton label="Notifications" onPress={handleNotificationIconClick}>
+            <RoundButton label="Notifications" onPress={press(handleNotificationIconClick)}>
               <Feather name="bell" size={iconSize} color="#fff" />
             </RoundButton>
             <RoundButton
               label="Switch consumer"
-              onPress={() => navigation.navigate(ROUTES.ADDACCOUNT, { response })}
+              onPress={press(() => navigation.navigate(ROUTES.ADDACCOUNT, { response }))}
             >
               <Octicons name="arrow-switch" size={iconSize} color="#fff" />
             </RoundButton>

@@ -23,7 +23,9 @@ function summary(a: { title: string; message?: string; buttons: { text: string }
 /** Alerts go to the same queue as in the browser, so a rendered AlertHost shows them too. */
 export const alert: AlertCapability = {
   alert(title, message, buttons, options) {
-    shown.push(summary(alertQueue.push(title, message, buttons, options)));
+    const queued = alertQueue.push(title, message, buttons, options);
+    shown.push(summary(queued));
+    return { dismiss: () => alertQueue.dismiss(queued.id) };
   },
 };
 

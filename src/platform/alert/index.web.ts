@@ -16,6 +16,7 @@ function releaseTextFocus(): void {
 export const alert: AlertCapability = {
   alert(title, message, buttons, options) {
     releaseTextFocus();
-    alertQueue.push(title, message, buttons, options);
+    const shown = alertQueue.push(title, message, buttons, options);
+    return { dismiss: () => alertQueue.dismiss(shown.id) };
   },
 };

@@ -11,7 +11,16 @@ export interface AlertOptions {
   cancelable?: boolean;
 }
 
+/** A dialog that was shown. */
+export interface AlertHandle {
+  /**
+   * Takes the dialog back: where the platform can close it, it closes; where it cannot (the
+   * system dialog of Android), its buttons no longer act. Either way no button of it runs.
+   */
+  dismiss(): void;
+}
+
 export interface AlertCapability {
   /** Shows a dialog. No buttons means one "OK". An empty title shows only the message. */
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): AlertHandle;
 }

@@ -1,0 +1,59 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { FOCUS_SETTLE_MS } from './focusSettle';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * Whether the screen is the one the user sees. A tab screen counts as shown while its tab bar's
+ * route is the front of its stack: the tabs keep their state while the user switches between them,
+ * so a sibling tab does not leave it. Any other screen is shown while it is the front route of
+ * every navigator around it.
+ */
+function isShown(navigation: Navigation): boolean {
+  if (navigation.getState()?.type === 'tab') {
+    const parent = navigation.getParent<Navigation>();
+    return parent ? parent.isFocused() : true;
+  }
+  return navigation.isFocused();
+}
+
+/**
+ * A stable `isCurrent()` for the screen that calls it: true while the screen is mounted and shown.
+ * Work that awaits a request asks it before it writes to the store, navigates or alerts, so that a
+ * reply arriving after the user has left the screen changes nothing on the screen now shown.
+ */
+export function useScreenAlive(): () => boolean {
+  const navigation = useNavigation<Navigation>();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && isShown(navigation), [navigation]);
+}
+
+export { FOCUS_SETTLE_MS };
+
+/**
+ * A stable `settled()`: false for a short moment after the screen gains focus. A button that moved
+ * the user here sits where a button of this screen may now be drawn, so the second tap of a
+ * double tap would land on it; buttons that ask `settled()` ignore such a tap.
+ */
+export function useFocusSettled(ms = FOCUS_SETTLE_MS): () => boolean {
+  const focusedAt = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      focusedAt.current = Date.now();
+    }, []),
+  );
+  return useCallback(() => Date.now() - focusedAt.current >= ms, [ms]);
+}
