@@ -8,7 +8,7 @@ import { storage } from '@/signin/storage';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { Pager } from '@/ui/Pager';
-import { pageCount, pageItems } from '@/ui/paging';
+import { nextPage, pageCount, pageItems } from '@/ui/paging';
 import { Text } from '@/ui/Text';
 
 import {
@@ -78,7 +78,7 @@ export function BillPass() {
   };
   const handleNextPage = () => {
     toTop();
-    setPage((p) => p + 1);
+    setPage((p) => nextPage(p, pages));
   };
 
   return (
