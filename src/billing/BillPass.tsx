@@ -82,7 +82,7 @@ export function BillPass() {
   };
 
   return (
-    <ImageBackground source={require('../../assets/background.png')} style={styles.page} resizeMode="cover">
+    <ImageBackground source={require('../../assets/background.jpg')} style={styles.page} resizeMode="cover">
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         {bills === null ? (
           <ActivityIndicator
