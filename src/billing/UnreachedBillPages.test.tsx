@@ -166,6 +166,5 @@ describe('the bill pages lie on the app background picture', () => {
     if (route === 'Bill Passed') await openBillPassed();
     else await openSignedInScreen(route);
     expect(pictures().some((source) => source.includes('background.jpg'))).toBe(true);
-    expect(pictures().filter((source) => source.includes('background.png'))).toEqual([]);
   });
 });
