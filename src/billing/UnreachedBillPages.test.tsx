@@ -157,10 +157,11 @@ describe('"Bill View Traditional" and "Paperless Bills"', () => {
 });
 
 describe('the bill pages lie on the app background picture', () => {
-  const pictures = () =>
+  type Node = typeof screen.UNSAFE_root;
+  const pictures = (): string[] =>
     screen.UNSAFE_root.findAll(
-      (node: typeof screen.UNSAFE_root) => typeof node.type === 'string' && node.props.source !== undefined,
-    ).map((node) => JSON.stringify(node.props.source));
+      (node: Node) => typeof node.type === 'string' && node.props.source !== undefined,
+    ).map((node: Node) => JSON.stringify(node.props.source));
 
   it.each(['Bill Passed', 'Paperless Bills'])('%s', async (route) => {
     if (route === 'Bill Passed') await openBillPassed();
