@@ -179,3 +179,81 @@ export async function openDashboard(
   await page.getByRole('button', { name: 'Go', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Switch consumer' })).toBeVisible({ timeout: 15_000 });
 }
+
+/** A painted box on the page: left, top, right and bottom edges in page pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** What a bar chart painted: each bar's box and value text, left to right, and its labels' text boxes. */
+export async function paintedChart(
+  page: Page,
+  testId: string,
+  barColour: string,
+): Promise<{ bars: { box: Box; value: number }[]; labels: { text: string; box: Box }[] }> {
+  return page.getByTestId(testId).evaluate((chart, colour) => {
+    const boxOf = (rect: DOMRect) => ({
+      left: rect.left,
+      top: rect.top,
+      right: rect.right,
+      bottom: rect.bottom,
+    });
+    const textBox = (node: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return boxOf(range.getBoundingClientRect());
+    };
+    const fills = Array.from(chart.querySelectorAll('div'))
+      .filter((node) => getComputedStyle(node).backgroundColor === colour)
+      .map((node) => boxOf(node.getBoundingClientRect()))
+      .sort((a, b) => a.left - b.left);
+    const values = Array.from(chart.querySelectorAll('[data-testid="bar-value"]'))
+      .map((node) => ({ value: Number(node.textContent), box: textBox(node) }))
+      .sort((a, b) => a.box.left - b.box.left);
+    const labels = Array.from(chart.querySelectorAll('[data-testid="bar-label"]')).map((node) => ({
+      text: node.textContent ?? '',
+      box: textBox(node),
+    }));
+    if (fills.length !== values.length) throw new Error(`${fills.length} bars, ${values.length} values`);
+    return { bars: fills.map((box, i) => ({ box, value: values[i]!.value })), labels };
+  }, barColour);
+}
+
+/**
+ * Waits until every painted bar of the chart stands at a height proportional to its value (within
+ * 3 % or 1.5 px, for the pixel rounding of the small ones); otherwise reports each bar's value and
+ * height.
+ */
+export async function expectBarsAtTheirValues(page: Page, testId: string, barColour: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const { bars } = await paintedChart(page, testId, barColour);
+        const drawn = bars.map((bar) => ({
+          value: Math.abs(bar.value),
+          height: bar.box.bottom - bar.box.top,
+        }));
+        if (drawn.filter((bar) => bar.value > 0).length < 2) return `only ${drawn.length} bars`;
+        // The chart's pixels per unit, fitted to all bars by least squares.
+        const perUnit =
+          drawn.reduce((sum, bar) => sum + bar.height * bar.value, 0) /
+          drawn.reduce((sum, bar) => sum + bar.value * bar.value, 0);
+        const off = drawn.filter(
+          (bar) => Math.abs(bar.height - bar.value * perUnit) > Math.max(1.5, 0.03 * bar.height),
+        );
+        return off.length === 0
+          ? 'proportional'
+          : drawn.map((bar) => `${bar.value}: ${bar.height.toFixed(1)}px`).join(', ');
+      },
+      { timeout: 5_000 },
+    )
+    .toBe('proportional');
+}
+
+/** True when two boxes share some area. */
+export function overlaps(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}

@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
 
 import { NET_METERED, NET_METERED_PREPAID } from '../sandbox/data/consumers';
-import { keepScreenshot, openDashboard, readPrintedReport, resetSandbox, watchConsole } from './helpers';
+import {
+  expectBarsAtTheirValues,
+  keepScreenshot,
+  openDashboard,
+  overlaps,
+  paintedChart,
+  readPrintedReport,
+  resetSandbox,
+  watchConsole,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -102,6 +111,15 @@ test('registers that miss days apart: no row for a day one lacks, each net is im
   await openDashboard(page, NET_METERED_PREPAID.consumerCode);
   await page.getByRole('button', { name: 'Usage Details', exact: true }).click();
   await expect(page.getByText('Daily Energy Consumption')).toBeVisible({ timeout: 15_000 });
+
+  // Every date under the net-usage chart stays clear of the bars, those below the axis too (the
+  // road above stops the page's clock, so its bars never rise).
+  await expectBarsAtTheirValues(page, 'net-usage-chart', 'rgb(0, 0, 255)');
+  const chart = await paintedChart(page, 'net-usage-chart', 'rgb(0, 0, 255)');
+  expect(chart.bars.filter((bar) => bar.value < 0).length).toBeGreaterThan(0);
+  expect(chart.labels.length).toBe(chart.bars.length);
+  const covered = chart.labels.filter((label) => chart.bars.some((bar) => overlaps(label.box, bar.box)));
+  expect(covered.map((label) => label.text)).toEqual([]);
 
   const rows = page.getByRole('button', { name: /^Row \d\d-\d\d-\d{4}$/ });
   await expect(rows).toHaveCount(4);

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { POSTPAID_SMART, PREPAID_NON_SMART } from '../sandbox/data/consumers';
 import { dailyQuantity } from '../sandbox/data/usage';
 import {
+  expectBarsAtTheirValues,
   force,
   openDashboard,
   keepScreenshot,
@@ -29,6 +30,24 @@ test('a smart meter: daily chart and table, paging, Monthly, the report and Ener
   await expect(page.getByText(/^Page 1 of \d+$/)).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText(/^Page 2 of \d+$/)).toBeVisible();
+  const blue = 'rgb(27, 107, 176)';
+  await expectBarsAtTheirValues(page, 'usage-chart', blue);
+
+  // The chart follows a range from the first of last month to today, and "Clear" again.
+  const pages = (await page.getByText(/^Page 2 of \d+$/).innerText()).split(' of ')[1];
+  const days = page.getByRole('button', { name: /^\d{1,2} [A-Z][a-z]+ \d{4}$/, disabled: false });
+  await page.getByRole('button', { name: /^From: / }).click();
+  await page.getByRole('button', { name: 'Previous', exact: true }).last().click();
+  await days.first().click();
+  await page.getByRole('button', { name: /^To: / }).click();
+  await days.last().click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText(/^Page 1 of \d+$/)).toBeVisible();
+  await expectBarsAtTheirValues(page, 'usage-chart', blue);
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText(`Page 2 of ${pages}`)).toBeVisible();
+  await expectBarsAtTheirValues(page, 'usage-chart', blue);
 
   const since = Date.now();
   await page.getByRole('button', { name: 'Download', exact: true }).click();
@@ -42,6 +61,7 @@ test('a smart meter: daily chart and table, paging, Monthly, the report and Ener
   await page.getByRole('menuitem', { name: 'Monthly' }).click();
   await expect(page.getByText('Monthly Comparison')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Monthly Usage Details' })).toHaveCount(2);
+  await expectBarsAtTheirValues(page, 'usage-chart', blue);
   await keepScreenshot(page, testInfo, 'usage-monthly');
 
   await page.getByRole('button', { name: 'Energy Consumption', exact: true }).click();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 interface Item {
@@ -11,7 +11,8 @@ interface Item {
 /**
  * Jest's stand-in for the chart library's bar chart, which starts animation timers that outlive a
  * test file: each bar is a view with its colour and value, its top label and its label, pressed
- * through `onPress` as a tap on the bar would be.
+ * through `onPress` as a tap on the bar would be. Like the library, an animated bar keeps the
+ * height of its first drawing (its style's `height`), whatever value it is given later.
  */
 export function BarChart(props: {
   data: Item[];
@@ -19,15 +20,12 @@ export function BarChart(props: {
   onPress?: (item: Item, index: number) => void;
   maxValue?: number;
   noOfSections?: number;
+  isAnimated?: boolean;
 }) {
   return (
     <View testID="bar-chart" accessibilityValue={{ max: props.maxValue }}>
       {props.data.map((item, index) => (
-        <View
-          key={index}
-          testID="bar"
-          accessibilityValue={{ now: item.value, text: String(item.frontColor) }}
-        >
+        <Bar key={index} value={item.value} colour={String(item.frontColor)} animated={!!props.isAnimated}>
           {item.topLabelComponent?.()}
           <Pressable
             testID={`bar-${index}`}
@@ -36,8 +34,21 @@ export function BarChart(props: {
           >
             {item.label ? <Text>{item.label}</Text> : null}
           </Pressable>
-        </View>
+        </Bar>
       ))}
+    </View>
+  );
+}
+
+function Bar(props: { value: number; colour: string; animated: boolean; children: ReactNode }) {
+  const [first] = useState(props.value);
+  return (
+    <View
+      testID="bar"
+      accessibilityValue={{ now: props.value, text: props.colour }}
+      style={{ height: props.animated ? first : props.value }}
+    >
+      {props.children}
     </View>
   );
 }

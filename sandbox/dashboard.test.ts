@@ -1,6 +1,7 @@
 import { compareSync } from 'bcryptjs';
 
 import { createSandbox } from './app';
+import { BILL_EDGES_CODE } from './data/bills';
 import { NET_METERED, ODD_DATA, POSTPAID_SMART, PREPAID_SMART } from './data/consumers';
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from './middleware';
 import { send } from './testing';
@@ -22,6 +23,7 @@ describe('balance services', () => {
     [`${SOA}/CM_AMT1!1.0/RestService?acctountId=${PREPAID_SMART.accountId}`, [{ prepaid: -250.4 }]],
     [`${SOA}/CM_CURBAL!1.0/RestService?CC=${POSTPAID_SMART.consumerCode}`, [{ curBalance: 750 }]],
     [`${SOA}/CM_CURBAL!1.0/RestService?CC=${ODD_DATA.consumerCode}`, [{ curBalance: '734.20' }]],
+    [`${SOA}/CM_CURBAL!1.0/RestService?CC=${BILL_EDGES_CODE}`, [{ curBalance: 1265.5 }]],
     [`${SOA}/CM_AMT1!1.0/RestService?acctountId=6199999999`, []],
     [`${SOA}/CM_CURBAL!1.0/RestService?CC=2109999999999`, []],
   ])('%s', async (path, results) => {

@@ -1,3 +1,4 @@
+import { BILL_EDGES_ACCOUNT } from './bills';
 import {
   NET_METERED,
   NET_METERED_PREPAID,
@@ -8,14 +9,13 @@ import {
   PREPAID_NON_SMART,
   PREPAID_SMART,
   UNLINKED,
-  type SeedConsumer,
 } from './consumers';
 
 /**
  * The balance of each account, as the balance services send it: prepaid above 0 is owed and 0 or
  * below is credit; postpaid above 0 is due. Numbers, but for one account that sends numeric text.
  */
-export const SEED_BALANCES: readonly (readonly [SeedConsumer, number | string])[] = [
+export const SEED_BALANCES: readonly (readonly [{ accountId: string }, number | string])[] = [
   [PREPAID_SMART, -250.4],
   [PREPAID_NON_SMART, 734.2],
   [POSTPAID_SMART, 750],
@@ -26,6 +26,7 @@ export const SEED_BALANCES: readonly (readonly [SeedConsumer, number | string])[
   [ODD_DATA, '734.20'],
   [NO_HISTORY, 0],
   [UNLINKED, 1480.75],
+  [{ accountId: BILL_EDGES_ACCOUNT }, 1265.5],
 ];
 
 /** Account id → balance. */

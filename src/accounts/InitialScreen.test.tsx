@@ -442,6 +442,21 @@ describe('"Add Account" removal', () => {
     expect(screen.getByRole('button', { name: `Delete ${PREPAID_SMART.consumerCode}` })).toBeTruthy();
   });
 
+  it('ignores "Confirm" pressed again while the removal runs', async () => {
+    await force({ path: `${AUTH}deleteConsumer`, delayMs: 200, times: 1 });
+    await openAddAccount();
+    await press(POSTPAID_SMART.consumerCode);
+    await press(`Delete ${PREPAID_SMART.consumerCode}`);
+    await press('Confirm');
+    await press('Confirm');
+    await settle(400);
+    expect(await requestLog(`${AUTH}deleteConsumer`)).toHaveLength(1);
+    expect(alertTitles()).toEqual([
+      `Consumer Data with consumer code ${PREPAID_SMART.consumerCode} deleted successfully.`,
+    ]);
+    expect(screen.getByLabelText('Linked count')).toHaveTextContent(String(AARAV_LINKS - 1));
+  });
+
   it('"Cancel" closes the confirmation and removes nothing', async () => {
     await openAddAccount();
     await press(POSTPAID_SMART.consumerCode);

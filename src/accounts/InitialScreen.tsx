@@ -21,6 +21,7 @@ import { Header } from '@/ui/Header';
 import { SafeView } from '@/ui/SafeView';
 import { fs, hp, wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';
+import { useExclusiveAction } from '@/ui/useExclusiveAction';
 import { AddConsumerDialog, ListLoading, RoamerDialog } from './ConsumerDialogs';
 import {
   CONSUMER_CODE_LENGTH,
@@ -77,6 +78,8 @@ export function InitialScreen() {
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingCode, setPendingCode] = useState('');
+  // A second "Confirm" while the removal runs would send it again.
+  const removing = useExclusiveAction();
 
   useExitDialog(() => addVisible || roamerVisible || sheetOpen || pendingCode !== '');
 
@@ -320,7 +323,7 @@ export function InitialScreen() {
                 onSheetOpenChange={setSheetOpen}
                 pendingCode={pendingCode}
                 onPendingCodeChange={setPendingCode}
-                onConfirmDelete={(code) => void delinkConsumer(code)}
+                onConfirmDelete={(code) => void removing.run(() => delinkConsumer(code))}
               />
               <GradientButton title="Go" onPress={() => void handleDashboard()} style={styles.go} />
             </View>

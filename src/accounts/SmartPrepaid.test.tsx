@@ -302,6 +302,20 @@ describe('Home dashboard', () => {
     },
   );
 
+  it.each([
+    ['prepaid', 'abc', PREPAID_SMART, PREPAID_BALANCE, { prepaid: 'abc' }],
+    ['prepaid', 'NaN', PREPAID_SMART, PREPAID_BALANCE, { prepaid: 'NaN' }],
+    ['postpaid', 'n/a', POSTPAID_SMART, POSTPAID_BALANCE, { curBalance: 'n/a' }],
+  ])('a %s balance of %p is a reply without its figure', async (_, __, consumer, path, figure) => {
+    await signIn();
+    await force({ path, body: { results: [figure] } });
+    await openHome(consumer);
+    expect(fakeAlert.shown().map(({ title }) => title)).toEqual([
+      'Something went wrong. Please try again later.',
+    ]);
+    expect(screen.queryByText(/^₹/)).toBeNull();
+  });
+
   it('dims the screen when the details and the balance both failed', async () => {
     await signIn();
     await force({ path: DETAILS, status: 503 });

@@ -8,7 +8,7 @@ import { storage } from '@/signin/storage';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { Pager } from '@/ui/Pager';
-import { pageCount, pageItems } from '@/ui/paging';
+import { nextPage, pageCount, pageItems } from '@/ui/paging';
 import { Text } from '@/ui/Text';
 
 import {
@@ -78,11 +78,11 @@ export function BillPass() {
   };
   const handleNextPage = () => {
     toTop();
-    setPage((p) => p + 1);
+    setPage((p) => nextPage(p, pages));
   };
 
   return (
-    <ImageBackground source={require('../../assets/background.png')} style={styles.page} resizeMode="cover">
+    <ImageBackground source={require('../../assets/background.jpg')} style={styles.page} resizeMode="cover">
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         {bills === null ? (
           <ActivityIndicator

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -147,6 +148,31 @@ describe('"View Bill", postpaid', () => {
     const [order] = await requestLog('/secure/hmac');
     expect(JSON.parse(order!.body).TxnAmount).toBe(735);
     expect(fakeAlert.shown()).toEqual([]);
+  });
+
+  it('opened again with a new amount loads afresh and offers the choice of that amount', async () => {
+    await open(750);
+    expect(screen.getByRole('radio', { name: 'Full Payment' }).props.accessibilityState.checked).toBe(true);
+    // After a payment the result page gives way to a new dashboard, whose "Pay Bill" returns to
+    // this route with the new amount.
+    await act(async () => ref.navigate('Web View'));
+    await act(async () => ref.dispatch(StackActions.replace('Home')));
+    expect(routeNames()).toEqual(['Home', 'View Bill', 'Home']);
+    // The app's `navigate` returns to a route that the stack holds.
+    await act(async () =>
+      ref.navigate('View Bill', { amount: 0, recharge: true, fullDetails: FULL_DETAILS }, { pop: true }),
+    );
+    expect(routeNames()).toEqual(['Home', 'View Bill']);
+    await waitFor(() => expect(screen.queryByTestId('bill-loading')).toBeNull());
+    await waitFor(async () => expect(await requestLog(WX)).toHaveLength(2));
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Custom Payment']);
+    expect(screen.getByRole('radio', { name: 'Custom Payment' }).props.accessibilityState.checked).toBe(true);
+    fireEvent.changeText(amountField(), '100');
+    await press('Pay Now');
+    expect(alertTitles()).toEqual([]);
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'View Bill', 'Web View']));
+    const [order] = await requestLog('/secure/hmac');
+    expect(JSON.parse(order!.body).TxnAmount).toBe(100);
   });
 
   it('keeps the other amount apart from the full amount', async () => {

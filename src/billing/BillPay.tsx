@@ -65,9 +65,19 @@ interface BillPayParams {
   fullDetails?: ConsumerDetails;
 }
 
-/** "View Bill": the latest bill or the prepaid balance, and the payment of an amount through the gateway. */
+/**
+ * "View Bill": the latest bill or the prepaid balance, and the payment of an amount through the
+ * gateway. Each opening is a screen of its own: a return to the route with new parameters (the
+ * dashboard's "Pay Bill" after a payment) loads afresh and chooses by the new amount.
+ */
 export function BillPay() {
   const route = useRoute<RouteProp<ParamListBase>>();
+  const [opening, setOpening] = useState({ params: route.params, count: 0 });
+  if (opening.params !== route.params) setOpening({ params: route.params, count: opening.count + 1 });
+  return <BillPayOpening key={opening.count} route={route} />;
+}
+
+function BillPayOpening({ route }: { route: RouteProp<ParamListBase> }) {
   const params = (route.params ?? {}) as BillPayParams;
   const amount = params.amount;
   const navigation = useAppNavigation();

@@ -19,7 +19,7 @@ export function PaperlessBills() {
   const toggleSwitchPaperlessBill = () => setPaperless((on) => !on);
 
   return (
-    <ImageBackground source={require('../../assets/background.png')} style={styles.page} resizeMode="cover">
+    <ImageBackground source={require('../../assets/background.jpg')} style={styles.page} resizeMode="cover">
       <SafeView style={styles.safe}>
         <ScreenHeader route={route} navigation={navigation} />
         <ScrollView contentContainerStyle={styles.content}>

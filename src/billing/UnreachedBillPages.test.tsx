@@ -155,3 +155,17 @@ describe('"Bill View Traditional" and "Paperless Bills"', () => {
     expect(await requestLog('/soa-infra')).toEqual([]);
   });
 });
+
+describe('the bill pages lie on the app background picture', () => {
+  type Node = typeof screen.UNSAFE_root;
+  const pictures = (): string[] =>
+    screen.UNSAFE_root.findAll(
+      (node: Node) => typeof node.type === 'string' && node.props.source !== undefined,
+    ).map((node: Node) => JSON.stringify(node.props.source));
+
+  it.each(['Bill Passed', 'Paperless Bills'])('%s', async (route) => {
+    if (route === 'Bill Passed') await openBillPassed();
+    else await openSignedInScreen(route);
+    expect(pictures().some((source) => source.includes('background.jpg'))).toBe(true);
+  });
+});

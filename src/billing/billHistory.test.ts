@@ -151,3 +151,24 @@ describe('getPaidAmount', () => {
     expect(getPaidAmount(payments, billDate)).toBe(expected);
   });
 });
+
+describe('half-way amounts and reads round up, as written', () => {
+  it.each([
+    ['a payment of 0.285', () => getPaidAmount([pay('01-06-2024', '0.285')], '2024-06-01'), '0.29'],
+    [
+      'payments of 100.005 and 1.005',
+      () => getPaidAmount([pay('01-06-2024', 100.005), pay('02-06-2024', '1.005')], '2024-06-01'),
+      '101.02',
+    ],
+    [
+      'a net usage of 212.345',
+      () => billReportTable([bill('B', '2024-01-05', [kwh(1, 0, 212.345)])], false).rows[0]![4],
+      '212.35',
+    ],
+    [
+      'an import read of 1.005',
+      () => billReportTable([bill('N', '2024-01-05', [exported('0'), kwh(1.005)])], true).rows[0]![2],
+      '1.01',
+    ],
+  ])('%s', (_, shown, expected) => expect(shown()).toBe(expected));
+});

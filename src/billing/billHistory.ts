@@ -1,4 +1,5 @@
 import { billSegments, toAmount, type FinHistoryEntry } from '@/accounts/records';
+import { toCents, twoDecimals as twoDecimalsOf } from '@/lib/decimals';
 import type { ReportTable } from '@/reports';
 
 import { dayKey, getMonthAbbreviation } from './dates';
@@ -52,12 +53,12 @@ export function selectPayments(history: readonly FinHistoryEntry[]): FinHistoryE
 
 /** A value with two decimals; what is not a number counts as 0. */
 export function twoDecimals(value: unknown): string {
-  return (toAmount(value) ?? 0).toFixed(2);
+  return twoDecimalsOf(toAmount(value) ?? 0);
 }
 
 function sumOf(values: unknown[]): number {
   let cents = 0;
-  for (const value of values) cents += Math.round((toAmount(value) ?? 0) * 100);
+  for (const value of values) cents += toCents(toAmount(value) ?? 0);
   return cents / 100;
 }
 
@@ -95,7 +96,7 @@ export function billCard(entry: FinHistoryEntry): BillCard {
   return {
     title: billMonthTitle(entry),
     units: `Units ${twoDecimals(first?.sqiConsumption)} ${unit}`,
-    amount: `Amt: ₹${sumOf(entry.detail.map((line) => line.amount)).toFixed(2)}`,
+    amount: `Amt: ₹${twoDecimalsOf(sumOf(entry.detail.map((line) => line.amount)))}`,
     rows: [
       ['This Month Bill', `₹${twoDecimals(electricServiceAmount(entry))}`],
       ['Previous Balance', `₹${twoDecimals(entry.detail[0]?.amount)}`],
@@ -124,9 +125,9 @@ export function billReportTable(bills: readonly FinHistoryEntry[], netMetered: b
       return [
         bill.billId,
         date,
-        imported.toFixed(2),
-        exported.toFixed(2),
-        (imported - exported).toFixed(2),
+        twoDecimalsOf(imported),
+        twoDecimalsOf(exported),
+        twoDecimalsOf(imported - exported),
         amount,
       ];
     }
@@ -137,7 +138,7 @@ export function billReportTable(bills: readonly FinHistoryEntry[], netMetered: b
       date,
       plainNumber(first?.startReadValue),
       plainNumber(first?.endReadValue),
-      (closing - opening).toFixed(2),
+      twoDecimalsOf(closing - opening),
       amount,
     ];
   });
@@ -158,5 +159,5 @@ export function getPaidAmount(payments: readonly FinHistoryEntry[], billDate: st
     if (Number.isNaN(day)) continue;
     if (`${Math.floor(day / 10000)}-${Math.floor(day / 100) % 100}` === wanted) amounts.push(payment.amount);
   }
-  return sumOf(amounts).toFixed(2);
+  return twoDecimalsOf(sumOf(amounts));
 }

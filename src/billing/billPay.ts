@@ -1,4 +1,6 @@
 import type { FinHistoryEntry } from '@/accounts/records';
+import { twoDecimals } from '@/lib/decimals';
+
 import { MONTH_ABBREVIATIONS, parseDmy, parseYmd } from './dates';
 import { balanceValue } from './payment';
 
@@ -32,7 +34,7 @@ const asNumber = (value: unknown) => {
 
 /** The balance before the bill period's charges: ending balance less current charges. */
 export function openingBalance(bill: ShownBill): string {
-  return (asNumber(bill.endingBalance) - asNumber(bill.totalCurrentCharges)).toFixed(2);
+  return twoDecimals(asNumber(bill.endingBalance) - asNumber(bill.totalCurrentCharges));
 }
 
 function first(list: unknown): Record<string, unknown> | undefined {
@@ -132,7 +134,7 @@ export function monthPayments(
     }
   }
   const last = payments[payments.length - 1];
-  return { total: sum.toFixed(2), ...(last ? { lastDate: shown(last.date) } : {}) };
+  return { total: twoDecimals(sum), ...(last ? { lastDate: shown(last.date) } : {}) };
 }
 
 /** Whether the balance counts as owed: its whole-number part is above 0. */

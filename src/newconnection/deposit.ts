@@ -1,3 +1,5 @@
+import { twoDecimals } from '@/lib/decimals';
+
 /**
  * The security-deposit estimator's fixed tables and rules. The deposit itself comes from the
  * billing system; the figures shown beside it are the tariff order's, kept here.
@@ -146,8 +148,6 @@ export function getNumberOfHours(code: string, shift: string): number | undefine
 export function getAvarageTariff(code: string): number | undefined {
   return FIGURES[code]?.tariff;
 }
-
-const twoDecimals = (value: number) => value.toFixed(2);
 
 export const KVAtoKW = (x: number) => twoDecimals(x * 0.9);
 export const HPtoKW = (x: number) => twoDecimals(x * 0.746);

@@ -72,6 +72,32 @@ describe('report frame', () => {
     expect(doc.querySelector('footer a')?.textContent).toBe('https://example.com/app');
   });
 
+  it('lets long values wrap and keeps dates, amounts and reads on one line', () => {
+    const longId = 'B'.repeat(120);
+    const html = page({
+      body: {
+        kind: 'table',
+        table: {
+          columns: ['Bill Id', 'Date', 'Reading Date', 'Amount', 'Remarks'],
+          rows: [
+            [
+              longId,
+              '12-03-2024',
+              '2024-03-05 10:20:11',
+              '₹ 812.35',
+              'paid at the counter of the sub-division',
+            ],
+          ],
+        },
+      },
+    });
+    const cells = Array.from(documentOf(html).querySelectorAll('table.data td'));
+    expect(cells.map((td) => td.className)).toEqual(['long', '', '', '', 'long']);
+    expect(cells[0]!.textContent).toBe(longId);
+    expect(html).toMatch(/\.data td \{[^}]*white-space: nowrap/);
+    expect(html).toMatch(/\.data td\.long \{ white-space: normal; overflow-wrap: anywhere; \}/);
+  });
+
   it('takes a document title apart from the heading, and leaves the footer out on request', () => {
     const doc = documentOf(
       page({ heading: 'Payment Detail', documentTitle: 'Receipt 42', footerLink: undefined }),

@@ -79,6 +79,7 @@ const STYLE = `
   th, td { border: 1px solid grey; padding: 4px; }
   .data td { text-align: center; white-space: nowrap; }
   .data.wrap td { white-space: normal; }
+  .data td.long { white-space: normal; overflow-wrap: anywhere; }
   .data.wrap.keep-first td:first-child { white-space: nowrap; }
   th, .head td.label { background: black; color: white; font-weight: 600; }
   .head td.label { width: 30%; }
@@ -95,10 +96,19 @@ function consumerTable(rows: readonly ReportRow[]): string {
   return `<table class="head">${cells}</table>`;
 }
 
+/**
+ * Values up to this many characters (dates, amounts, reads) keep their one line; a longer one
+ * wraps, between any two characters when it has no space, so that every column stays on the page.
+ */
+const ONE_LINE_CHARACTERS = 20;
+
 function dataCell(cell: unknown): string {
-  if (cell instanceof StyledCell)
-    return `<td style="background-color: ${escapeHtml(cell.background)}">${escapeHtml(cell.text)}</td>`;
-  return `<td>${escapeHtml(cell)}</td>`;
+  const text = cell instanceof StyledCell ? cell.text : cell;
+  const long = text !== null && text !== undefined && String(text).length > ONE_LINE_CHARACTERS;
+  const attributes =
+    (long ? ' class="long"' : '') +
+    (cell instanceof StyledCell ? ` style="background-color: ${escapeHtml(cell.background)}"` : '');
+  return `<td${attributes}>${escapeHtml(text)}</td>`;
 }
 
 function dataTable({ columns, rows, wrap, keepFirstColumn }: ReportTable): string {

@@ -1,4 +1,5 @@
 import type { AppNavigation } from '@/app/navigation';
+import { toCents } from '@/lib/decimals';
 import {
   amountValue,
   buildPaymentOrderRequest,
@@ -52,7 +53,7 @@ function billValue(amount: unknown): number {
  * it; null when that is no number or lies outside what one payment may carry.
  */
 export function conversionTotal(amount: unknown, rechargeText: string): number | null {
-  const paise = Math.round(billValue(amount) * 100) + Math.round(amountValue(rechargeText) * 100);
+  const paise = toCents(billValue(amount)) + toCents(amountValue(rechargeText));
   const rupees = Math.ceil(paise / 100);
   if (!Number.isFinite(rupees) || rupees < 1 || rupees > MAX_PAYMENT) return null;
   return rupees;

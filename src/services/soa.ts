@@ -164,12 +164,16 @@ export function CM_ASSES_VT(consumerCode: string, options?: SoaCallOptions): Pro
 /** A balance as the service gives it: a number or numeric text. */
 export type Balance = number | string;
 
-/** `results[0][field]`; a reply without it cannot be read. */
+/** Text that holds no number ("abc", "NaN"); empty text is an amount not yet given, not this. */
+const notANumber = (text: string) => text.trim() !== '' && !Number.isFinite(Number(text));
+
+/** `results[0][field]`; a reply without it, or with something that is no number, cannot be read. */
 function balanceIn(field: 'prepaid' | 'curBalance') {
   return (body: unknown): Balance => {
     const first = isRecord(body) && Array.isArray(body.results) ? body.results[0] : undefined;
     const value = isRecord(first) ? first[field] : undefined;
-    if (typeof value === 'number' || typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    if (typeof value === 'string' && !notANumber(value)) return value;
     throw new Error('no balance');
   };
 }

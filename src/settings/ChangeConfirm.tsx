@@ -40,10 +40,13 @@ export function ChangeConfirm() {
   );
 }
 
+/** "Continue" and its arrow; the arrow picture is white, so it takes the text's colour. */
+const CONTINUE_COLOR = '#30749A';
+
 const styles = StyleSheet.create({
   tick: { width: wp(30), height: wp(30), alignSelf: 'center', marginTop: hp(10) },
   text: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, color: colors.primary, marginVertical: 24 },
   continue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  continueText: { color: '#30749A', fontSize: 18, fontWeight: '600' },
-  arrow: { width: 48, height: 12 },
+  continueText: { color: CONTINUE_COLOR, fontSize: 18, fontWeight: '600' },
+  arrow: { width: 48, height: 12, tintColor: CONTINUE_COLOR },
 });

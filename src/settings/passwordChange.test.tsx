@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/App';
 import { fakeAlert } from '@/platform/alert/fake';
@@ -242,6 +243,16 @@ describe('"Change Password " (the success page)', () => {
     await openSignedInScreen('Change Password ', type ? { type } : undefined);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws "Continue" and its arrow in the link blue on the white page', async () => {
+    await openSignedInScreen('Change Password ');
+    const control = screen.getByRole('button', { name: 'Continue' });
+    const arrow = control.findAll(
+      (node: typeof control) => typeof node.type === 'string' && node.props.source !== undefined,
+    )[0]!;
+    expect(StyleSheet.flatten(arrow.props.style).tintColor).toBe('#30749A');
+    expect(StyleSheet.flatten(within(control).getByText('Continue').props.style).color).toBe('#30749A');
   });
 
   it('"Continue" re-enters through "Login" with the stored sign-in, without a login request', async () => {

@@ -24,6 +24,21 @@ describe('BarChart', () => {
     expect(colours()).toEqual([CURRENT_COLOR, FOCUS_COLOR]);
   });
 
+  it('draws every bar at its current value after the values or the scale change', () => {
+    const heights = () => screen.getAllByTestId('bar').map((bar) => bar.props.style.height);
+    const view = render(<BarChart bars={bars} sections={4} />);
+    expect(heights()).toEqual([7.5, 12.345]);
+    const monthly: ChartBar[] = [
+      { value: 264.62, label: 'Jan', frontColor: CURRENT_COLOR },
+      { value: 272.65, label: 'Feb', frontColor: CURRENT_COLOR },
+      { value: 277.37, label: 'Mar', frontColor: CURRENT_COLOR },
+    ];
+    view.rerender(<BarChart bars={monthly} sections={4} />);
+    expect(heights()).toEqual([264.62, 272.65, 277.37]);
+    view.rerender(<BarChart bars={monthly.slice(1)} sections={4} maxValue={300} />);
+    expect(heights()).toEqual([272.65, 277.37]);
+  });
+
   it('offers nothing to tap when taps are not asked for', () => {
     render(<BarChart bars={bars} sections={4} />);
     expect(screen.getByText('7.50')).toBeTruthy();

@@ -44,6 +44,8 @@ export type BarChartProps = {
 const LABEL_WIDTH = 64;
 const TOP_WIDTH = 48;
 const Y_LABEL_WIDTH = 56;
+/** How far a label of a bar below the axis is lifted: its own line and the gap on both sides. */
+const LABEL_LIFT = 24;
 
 /**
  * The app's one bar chart: the bars with their value to two decimals above each, the scale's
@@ -77,7 +79,7 @@ export const BarChart = memo(function BarChart({
       bars.map((bar, index) => {
         const text = topLabel(bar.value);
         const label = (
-          <Text style={styles.top} numberOfLines={1}>
+          <Text testID="bar-value" style={styles.top} numberOfLines={1}>
             {text}
           </Text>
         );
@@ -87,7 +89,13 @@ export const BarChart = memo(function BarChart({
           labelComponent:
             bar.label === undefined
               ? undefined
-              : () => <BarLabel text={bar.label!} shift={bar.value < 0 ? -labelShift : labelShift} />,
+              : () => (
+                  <BarLabel
+                    text={bar.label!}
+                    shift={bar.value < 0 ? -labelShift : labelShift}
+                    above={bar.value < 0 && !rotateLabel}
+                  />
+                ),
           spacing: bar.spacing,
           frontColor: index === focusedIndex ? focusColor : bar.frontColor,
           topLabelComponent: onPressBar
@@ -104,12 +112,16 @@ export const BarChart = memo(function BarChart({
             : () => label,
         };
       }),
-    [bars, focusedIndex, focusColor, onPressBar, labelShift],
+    [bars, focusedIndex, focusColor, onPressBar, labelShift, rotateLabel],
   );
+  // The library raises each bar to its height once, when the bar is first drawn, and never
+  // follows a later height; a chart whose scale or values change is therefore drawn anew.
+  const drawing = `${sections}:${maxValue ?? ''}:${bars.map((bar) => bar.value).join(',')}`;
 
   return (
     <View testID={testID} style={styles.box}>
       <GiftedBarChart
+        key={drawing}
         data={data}
         noOfSections={sections}
         maxValue={maxValue && maxValue > 0 ? maxValue : undefined}
@@ -143,10 +155,15 @@ export const BarChart = memo(function BarChart({
   );
 });
 
-/** A label under a bar, moved by `shift` so that it centres under the bar. */
-function BarLabel({ text, shift }: { text: string; shift: number }) {
+/**
+ * A label under a bar, moved by `shift` so that it centres under the bar. The chart writes the
+ * label of a bar below the axis where that bar hangs, so `above` lifts it over the axis, where
+ * the bar leaves the space free.
+ */
+function BarLabel({ text, shift, above }: { text: string; shift: number; above: boolean }) {
+  const transform = above ? [{ translateX: shift }, { translateY: -LABEL_LIFT }] : [{ translateX: shift }];
   return (
-    <Text style={[styles.axis, styles.label, { transform: [{ translateX: shift }] }]} numberOfLines={1}>
+    <Text testID="bar-label" style={[styles.axis, styles.label, { transform }]} numberOfLines={1}>
       {text}
     </Text>
   );

@@ -70,6 +70,25 @@ describe('Pager', () => {
     expect(screen.getByText('Page 1 of 3')).toBeOnTheScreen();
   });
 
+  it('"Next" pressed several times before the screen redraws stops at the last page', () => {
+    function Quick() {
+      const pager = usePager(['a', 'b', 'c', 'd'], 3);
+      return (
+        <View>
+          <Text>{`Page ${pager.page} of ${pager.pageCount}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="three presses"
+            onPress={() => [1, 2, 3].forEach(() => pager.handleNextPage())}
+          />
+        </View>
+      );
+    }
+    render(<Quick />);
+    fireEvent.press(button('three presses'));
+    expect(screen.getByText('Page 2 of 2')).toBeOnTheScreen();
+  });
+
   it('shows a page beyond the last as it stands, with only "Previous" active', () => {
     render(
       <Pager

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, GlobalStyles } from './GlobalStyles';
 import { Text } from './Text';
-import { pageCount, pageItems } from './paging';
+import { nextPage, pageCount, pageItems } from './paging';
 
-export { pageCount, pageItems } from './paging';
+export { nextPage, pageCount, pageItems } from './paging';
 
 /**
  * Paging state over a shown list: the page (from 1), its entries, the steps, and the position in
@@ -16,7 +16,8 @@ export function usePager<T>(list: readonly T[], size: number) {
   const [page, setPage] = useState(1);
   const pages = pageCount(list.length, size);
   const currentPageData = useMemo(() => pageItems(list, page, size), [list, page, size]);
-  const handleNextPage = useCallback(() => setPage((p) => p + 1), []);
+  // Presses that come quicker than the screen redraws each see the page the last one left.
+  const handleNextPage = useCallback(() => setPage((p) => nextPage(p, pages)), [pages]);
   const handlePreviousPage = useCallback(() => setPage((p) => Math.max(1, p - 1)), []);
   const indexOf = useCallback((positionOnPage: number) => (page - 1) * size + positionOnPage, [page, size]);
   return { page, setPage, pageCount: pages, currentPageData, handleNextPage, handlePreviousPage, indexOf };

@@ -1,3 +1,5 @@
+import { twoDecimals } from '@/lib/decimals';
+
 /** The app's colours of consumption bars: the current period, the previous one, a tapped bar. */
 export const CURRENT_COLOR = '#1B6BB0';
 export const PREVIOUS_COLOR = '#ED6665';
@@ -28,5 +30,5 @@ export function largestValue(bars: readonly ChartBar[]): number {
 
 /** The text drawn above a bar: its value rounded to two decimals. */
 export function topLabel(value: number): string {
-  return value.toFixed(2);
+  return twoDecimals(value);
 }

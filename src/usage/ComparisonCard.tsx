@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { twoDecimals } from '@/lib/decimals';
 import { BarChart, CURRENT_COLOR, PREVIOUS_COLOR, type ChartBar } from '@/ui/BarChart';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { Text } from '@/ui/Text';
@@ -96,7 +97,7 @@ export function ComparisonDetails(
           {props.comparison.map(([month, quantity], index) => (
             <View key={index} style={styles.row}>
               <Text style={styles.cell}>{month}</Text>
-              <Text style={styles.cell}>{quantity.toFixed(2)}</Text>
+              <Text style={styles.cell}>{twoDecimals(quantity)}</Text>
             </View>
           ))}
         </>

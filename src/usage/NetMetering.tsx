@@ -15,6 +15,7 @@ import {
 import type { ConsumerDetails } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
 import { useHandleDownload } from '@/billing/useHandleDownload';
+import { twoDecimals } from '@/lib/decimals';
 import { linking } from '@/platform/linking';
 import { refresh } from '@/platform/refresh';
 import { config } from '@/services/config';
@@ -177,7 +178,7 @@ export function NetMetering() {
       {state.credit !== 0 && rows.length > 0 ? (
         <View style={[GlobalStyles.TransparentContainer, styles.card, styles.creditRow]}>
           <Text style={styles.creditLabel}>{`Solar Credit as on ${dmy(rows[0]!.date)}`}</Text>
-          <Text style={styles.creditValue}>{state.credit.toFixed(2)}</Text>
+          <Text style={styles.creditValue}>{twoDecimals(state.credit)}</Text>
         </View>
       ) : null}
       <View style={[GlobalStyles.TransparentContainer, styles.card]}>

@@ -233,6 +233,7 @@ export function Usage() {
             maxValue={state.max + 10}
             barRadius={8}
             animationDuration={400}
+            testID="usage-chart"
           />
           <Pressable
             accessibilityRole="button"

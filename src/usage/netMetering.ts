@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { MONTH_ABBREVIATIONS } from '@/billing/dates';
+import { twoDecimals } from '@/lib/decimals';
 import { CURRENT_COLOR, PREVIOUS_COLOR, maxValue, type ChartBar } from '@/ui/chartBars';
 
 import { leadingDayText, type MeterReading } from './records';
@@ -30,7 +31,7 @@ export type NetMeterPeriod = 'daily' | 'monthly';
 /** A reply that cannot be paired into rows. */
 export class PairingError extends Error {}
 
-const two = (n: number) => n.toFixed(2);
+const two = twoDecimals;
 const ymd = (day: Dayjs) => day.format('YYYY-MM-DD');
 
 /** The date a reading stands for: `readingDttm` for days, `fromDate` for months. */

@@ -159,6 +159,16 @@ describe('reading rows', () => {
     expect(reportRows(table, 'daily', 'POSTPAID')[0]).toEqual(['2025-03-03', '2.00', '100', '102.5']);
   });
 
+  it('round half-way reads and quantities up in the report', () => {
+    const halfWay = readings([
+      { readingDttm: '2025-03-04T00:00:00', touUsages: { quantity: 1.005 }, endReading: '212.345' },
+      { readingDttm: '2025-03-03T00:00:00', touUsages: { quantity: '8.675' }, endReading: 211.34 },
+    ]);
+    const table: UsageTable = { kind: 'reading', rows: halfWay, order: 'newest-first' };
+    expect(reportRows(table, 'daily', 'PREPAID')[0]).toEqual(['2025-03-04', '1.01', '211.34', '212.35']);
+    expect(tableCells(table, 1, 'daily')![1]).toBe('8.68');
+  });
+
   it('after a refetch (oldest first) take it from the row before', () => {
     const table: UsageTable = { kind: 'reading', rows: [...list].reverse(), order: 'oldest-first' };
     expect(tableCells(table, 1, 'daily')![2]).toBe('100');

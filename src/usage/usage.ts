@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { billSegments, type FinData, type FinHistoryEntry } from '@/accounts/records';
 import { dayTime, MONTH_ABBREVIATIONS, oneYearWindow, soaDate } from '@/billing/dates';
 import { filterDataByMonths, filterPaymentsByDateRange } from '@/billing/listFilters';
+import { roundDecimal, twoDecimals } from '@/lib/decimals';
 import { CURRENT_COLOR, PREVIOUS_COLOR, type ChartBar } from '@/ui/chartBars';
 
 import { leadingDayText, num, type MeterReading, type PrepaidUsageDay } from './records';
@@ -164,7 +165,7 @@ export function processWeeklyData(
     const day = reading.readingDay;
     if (Number.isNaN(day) || day > currentEnd || day < previousStart) continue;
     const pair = comparison[WEEKDAYS[new Date(day).getDay()]!];
-    pair[day >= currentStart ? 1 : 0] = dailyQuantity(reading).toFixed(2);
+    pair[day >= currentStart ? 1 : 0] = twoDecimals(dailyQuantity(reading));
   }
   return comparison;
 }
@@ -234,7 +235,7 @@ export function billUnit(bill: FinHistoryEntry): string {
 /** One bar per bill: its consumption to two decimals, labelled with its date as "DD-MM-YYYY". */
 export function billBars(bills: readonly FinHistoryEntry[], width: number): ChartBar[] {
   return bills.map((bill) => ({
-    value: Math.round(billConsumption(bill) * 100) / 100,
+    value: roundDecimal(billConsumption(bill), 2),
     label: dmyOf(dayTime(bill.date, 'ymd')) ?? '',
     frontColor: CURRENT_COLOR,
     spacing: width * 0.1,

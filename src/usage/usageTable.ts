@@ -1,5 +1,6 @@
 import { billSegments, type FinHistoryEntry } from '@/accounts/records';
 import { dayTime, MONTH_ABBREVIATIONS } from '@/billing/dates';
+import { twoDecimals } from '@/lib/decimals';
 import { consumerTableReportHtml, type ConsumerReportOptions } from '@/reports';
 
 import { leadingDayText, num, type MeterReading, type PrepaidUsageDay } from './records';
@@ -21,7 +22,7 @@ export type Cells = readonly [date: string, usage: string, opening: string, clos
 export const TABLE_HEADINGS = ['Date', 'Usage', 'Opening Read', 'Closing Read'] as const;
 export const REPORT_HEADINGS = ['Date', 'Unit Consumed', 'Opening Read', 'Closing Read'] as const;
 
-const two = (n: number) => n.toFixed(2);
+const two = twoDecimals;
 const plain = (n: number) => String(n);
 
 /**
