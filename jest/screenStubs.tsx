@@ -15,7 +15,8 @@ export const seenScreens: Record<
 
 /**
  * Replaces every screen component by a stub that records what it saw, so that navigation can be
- * tested on the real navigators. Use: jest.mock('@/app/screens', () => require(...).stubScreens(...)).
+ * tested on the real navigators. Use: jest.mock('@/app/screens', () => require(...).stubScreens(...)), and the same for
+ * '@/app/signedInScreens'.
  */
 export function stubScreens(actual: Record<string, unknown>): Record<string, unknown> {
   const stubs: Record<string, unknown> = {};

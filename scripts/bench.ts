@@ -16,6 +16,7 @@ import { dailyBars, filterUsageByDateRange, processWeeklyData } from '@/usage/us
 import { reportRows, tableCells, usageReportHtml, type UsageTable } from '@/usage/usageTable';
 
 import { runUploadBench } from './benchUploads';
+import { runWebBuildBench } from './benchWebBuild';
 
 const ENTRIES = 10_000;
 const RUNS = 20;
@@ -220,6 +221,8 @@ measure('usage report HTML of five years', 20, () =>
     footerLink: 'https://example.test',
   }),
 );
+
+runWebBuildBench();
 
 runUploadBench().catch((error: unknown) => {
   console.log(`upload bench could not run: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -130,9 +130,13 @@ export function SmartPrepaid() {
     setModalOpen(true);
   }, []);
 
+  const payOrRecharge = useCallback(
+    () => navigation.navigate(ROUTES.BILLPAY, { amount, recharge: true, fullDetails }),
+    [navigation, amount, fullDetails],
+  );
+
   const received = isAmountReceived(amount);
   const showBalance = !detailsFailed && !amountFailed;
-  const balance = balanceView(category, amount);
   const newest = lastPayments[0];
 
   return (
@@ -150,90 +154,30 @@ export function SmartPrepaid() {
         >
           <refresh.RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
           {loading ? (
-            <View style={styles.skeletons} testID="home-skeletons">
-              {[20, 10, 30, 30].map((height, index) => (
-                <SkeletonLoad key={index} height={hp(height)} borderRadius={18} />
-              ))}
-            </View>
+            <HomeSkeletons />
           ) : (
             <>
               {!detailsFailed ? (
-                <LinearGradient colors={colors.gradient} style={GlobalStyles.detailsBox}>
-                  <Text style={styles.detail}>{`Name: ${name}`}</Text>
-                  <Text style={styles.detail}>{`Consumer ID: ${storedConsumerCode}`}</Text>
-                  <Text style={styles.detail}>{`Account ID: ${record.AcctId || storedAccountId}`}</Text>
-                  <View style={styles.contactRow}>
-                    <Text style={styles.detail}>Email:</Text>
-                    {hasEmail(contactEmail) ? (
-                      <ContactValue
-                        value={contactEmail.toLowerCase()}
-                        label="Edit email"
-                        onEdit={() => openDialog('email', true)}
-                      />
-                    ) : (
-                      <AddPill title="+ Add Email" onPress={() => openDialog('email', false)} />
-                    )}
-                  </View>
-                  <View style={styles.contactRow}>
-                    <Text style={styles.detail}>Mobile:</Text>
-                    {hasMobile(contactMobile) ? (
-                      <ContactValue
-                        value={contactMobile}
-                        label="Edit mobile number"
-                        onEdit={() => openDialog('mobile', true)}
-                      />
-                    ) : (
-                      <AddPill title="+ Add Number" onPress={() => openDialog('mobile', false)} />
-                    )}
-                  </View>
-                  <View style={[GlobalStyles.consumerTypeText, styles.badge]}>
-                    <Text style={styles.badgeText}>{category}</Text>
-                  </View>
-                  {isNetMetered(netMeter) ? (
-                    <View style={[GlobalStyles.consumerTypeText, styles.badge, styles.solar]}>
-                      <Text style={styles.solarText}>SOLAR</Text>
-                    </View>
-                  ) : null}
-                  <Text style={styles.note}>This email/mobile number will be used for receiving alerts</Text>
-                </LinearGradient>
+                <DetailsPanel
+                  name={name}
+                  consumerCode={storedConsumerCode}
+                  accountId={record.AcctId || storedAccountId}
+                  contactEmail={contactEmail}
+                  contactMobile={contactMobile}
+                  category={category}
+                  netMeter={netMeter}
+                  openDialog={openDialog}
+                />
               ) : null}
 
-              <View style={styles.balanceArea}>
-                {amountLoading ? (
-                  <SkeletonLoad testID="balance-skeleton" height={hp(10)} borderRadius={18} />
-                ) : showBalance ? (
-                  <View style={GlobalStyles.balanceBox}>
-                    <View style={styles.balanceRow}>
-                      <View style={styles.balanceText}>
-                        {category !== '' ? (
-                          <Text style={styles.balanceLabel}>{`${balance.label}:`}</Text>
-                        ) : null}
-                        {balance.amountText !== undefined ? (
-                          <Text style={[GlobalStyles.amountText, styles.amount, { color: balance.colour }]}>
-                            {balance.amountText}
-                          </Text>
-                        ) : null}
-                        {balance.noPendingBill ? <Text style={styles.noPending}>No pending Bill</Text> : null}
-                      </View>
-                      <Pressable
-                        role="button"
-                        aria-label={balance.button}
-                        onPress={() =>
-                          navigation.navigate(ROUTES.BILLPAY, { amount, recharge: true, fullDetails })
-                        }
-                      >
-                        <LinearGradient colors={colors.gradient} style={styles.payButton}>
-                          <Ionicons name="add-circle-outline" size={fs(2)} color={colors.white} />
-                          <Text style={styles.payText}>{` ${balance.button}`}</Text>
-                        </LinearGradient>
-                      </Pressable>
-                    </View>
-                    {category === 'PREPAID' && newest ? (
-                      <Text style={styles.lastPayment}>{lastPaymentText(newest)}</Text>
-                    ) : null}
-                  </View>
-                ) : null}
-              </View>
+              <BalancePanel
+                amountLoading={amountLoading}
+                showBalance={showBalance}
+                category={category}
+                amount={amount}
+                newest={newest}
+                onPay={payOrRecharge}
+              />
 
               {received && showBalance ? (
                 <>
@@ -259,6 +203,118 @@ export function SmartPrepaid() {
     </ImageBackground>
   );
 }
+
+/** The skeleton blocks shown while the first load runs. */
+const HomeSkeletons = memo(function HomeSkeletons() {
+  return (
+    <View style={styles.skeletons} testID="home-skeletons">
+      {[20, 10, 30, 30].map((height, index) => (
+        <SkeletonLoad key={index} height={hp(height)} borderRadius={18} />
+      ))}
+    </View>
+  );
+});
+
+type DetailsPanelProps = {
+  name: string;
+  consumerCode: string;
+  accountId: string;
+  contactEmail: string;
+  contactMobile: string;
+  category: string;
+  netMeter: string;
+  openDialog: (type: ContactModalType, edit: boolean) => void;
+};
+
+/** The consumer's details on the app's gradient; drawn again only when one of them changes. */
+const DetailsPanel = memo(function DetailsPanel(props: DetailsPanelProps) {
+  const { contactEmail, contactMobile, openDialog } = props;
+  return (
+    <LinearGradient colors={colors.gradient} style={GlobalStyles.detailsBox}>
+      <Text style={styles.detail}>{`Name: ${props.name}`}</Text>
+      <Text style={styles.detail}>{`Consumer ID: ${props.consumerCode}`}</Text>
+      <Text style={styles.detail}>{`Account ID: ${props.accountId}`}</Text>
+      <View style={styles.contactRow}>
+        <Text style={styles.detail}>Email:</Text>
+        {hasEmail(contactEmail) ? (
+          <ContactValue
+            value={contactEmail.toLowerCase()}
+            label="Edit email"
+            onEdit={() => openDialog('email', true)}
+          />
+        ) : (
+          <AddPill title="+ Add Email" onPress={() => openDialog('email', false)} />
+        )}
+      </View>
+      <View style={styles.contactRow}>
+        <Text style={styles.detail}>Mobile:</Text>
+        {hasMobile(contactMobile) ? (
+          <ContactValue
+            value={contactMobile}
+            label="Edit mobile number"
+            onEdit={() => openDialog('mobile', true)}
+          />
+        ) : (
+          <AddPill title="+ Add Number" onPress={() => openDialog('mobile', false)} />
+        )}
+      </View>
+      <View style={[GlobalStyles.consumerTypeText, styles.badge]}>
+        <Text style={styles.badgeText}>{props.category}</Text>
+      </View>
+      {isNetMetered(props.netMeter) ? (
+        <View style={[GlobalStyles.consumerTypeText, styles.badge, styles.solar]}>
+          <Text style={styles.solarText}>SOLAR</Text>
+        </View>
+      ) : null}
+      <Text style={styles.note}>This email/mobile number will be used for receiving alerts</Text>
+    </LinearGradient>
+  );
+});
+
+type BalancePanelProps = {
+  amountLoading: boolean;
+  showBalance: boolean;
+  category: string;
+  amount: DashboardAmount;
+  newest: FinHistoryEntry | undefined;
+  onPay: () => void;
+};
+
+/** The balance or prepaid credit with its pay button, and the last prepaid payment. */
+const BalancePanel = memo(function BalancePanel(props: BalancePanelProps) {
+  const { category, newest } = props;
+  const balance = balanceView(category, props.amount);
+  return (
+    <View style={styles.balanceArea}>
+      {props.amountLoading ? (
+        <SkeletonLoad testID="balance-skeleton" height={hp(10)} borderRadius={18} />
+      ) : props.showBalance ? (
+        <View style={GlobalStyles.balanceBox}>
+          <View style={styles.balanceRow}>
+            <View style={styles.balanceText}>
+              {category !== '' ? <Text style={styles.balanceLabel}>{`${balance.label}:`}</Text> : null}
+              {balance.amountText !== undefined ? (
+                <Text style={[GlobalStyles.amountText, styles.amount, { color: balance.colour }]}>
+                  {balance.amountText}
+                </Text>
+              ) : null}
+              {balance.noPendingBill ? <Text style={styles.noPending}>No pending Bill</Text> : null}
+            </View>
+            <Pressable role="button" aria-label={balance.button} onPress={props.onPay}>
+              <LinearGradient colors={colors.gradient} style={styles.payButton}>
+                <Ionicons name="add-circle-outline" size={fs(2)} color={colors.white} />
+                <Text style={styles.payText}>{` ${balance.button}`}</Text>
+              </LinearGradient>
+            </Pressable>
+          </View>
+          {category === 'PREPAID' && newest ? (
+            <Text style={styles.lastPayment}>{lastPaymentText(newest)}</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 function ContactValue({ value, label, onEdit }: { value: string; label: string; onEdit: () => void }) {
   return (

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { ROUTES } from './routes';
-import * as P from './screens';
+import * as P from './signedInScreens';
 
 export type SignedInParamList = Record<string, object | undefined>;
 

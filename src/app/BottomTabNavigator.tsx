@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/ui/GlobalStyles';
 import { fs, hp, wp } from '@/ui/scale';
 import { ROUTES } from './routes';
-import * as P from './screens';
+import * as P from './signedInScreens';
 
 export type DashboardTabParamList = {
   [ROUTES.HOME]: undefined;

@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { AuthenticationNavigator } from './AuthenticationNavigator';
-import { AuthNavigator } from './AuthNavigator';
 import { ROUTES } from './routes';
+import { signedInBundle } from './signedInBundle';
+import { SplitScreen } from './SplitScreen';
 
 export type MainParamList = {
   [ROUTES.AUTHENTICATIONNAVIGATOR]: { fromSplash?: boolean } | undefined;
@@ -11,6 +12,11 @@ export type MainParamList = {
 };
 
 const Stack = createNativeStackNavigator<MainParamList>();
+
+/** "Auth navigator": the signed-in stack, once its part of the app is there. */
+function SignedInStack() {
+  return <SplitScreen bundle={signedInBundle}>{({ AuthNavigator }) => <AuthNavigator />}</SplitScreen>;
+}
 
 export function MainNavigator() {
   const route = useRoute<RouteProp<{ r: { fromSplash?: boolean } | undefined }, 'r'>>();
@@ -22,7 +28,7 @@ export function MainNavigator() {
         component={AuthenticationNavigator}
         initialParams={{ fromSplash }}
       />
-      <Stack.Screen name={ROUTES.AUTHNAVIGATOR} component={AuthNavigator} />
+      <Stack.Screen name={ROUTES.AUTHNAVIGATOR} component={SignedInStack} />
     </Stack.Navigator>
   );
 }

@@ -12,6 +12,10 @@ const seen = seenScreens;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./screens', () => require('../../jest/screenStubs').stubScreens(jest.requireActual('./screens')));
+jest.mock('./signedInScreens', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../jest/screenStubs').stubScreens(jest.requireActual('./signedInScreens')),
+);
 
 function nav(routeName: string): AppNavigation {
   const entry = seen[routeName];

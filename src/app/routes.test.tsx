@@ -8,6 +8,10 @@ import { SPLASH_DELAY_MS } from './Splash';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./screens', () => require('../../jest/screenStubs').stubScreens(jest.requireActual('./screens')));
+jest.mock('./signedInScreens', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../jest/screenStubs').stubScreens(jest.requireActual('./signedInScreens')),
+);
 
 type Where = 'root' | 'main' | 'signed-out' | 'signed-in' | 'tabs' | 'none';
 

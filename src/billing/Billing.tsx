@@ -157,7 +157,7 @@ export function Billing() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Payment of ${shownDate(entry.date)}`}
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               onPress={() => toggleRow(position)}
               style={styles.tableRow}
             >

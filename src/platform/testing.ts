@@ -7,6 +7,7 @@ import { fakeDocumentPicker } from './documentPicker/fake';
 import { fakeGoogle } from './googleSignIn/fake';
 import { fakeLinking } from './linking/fake';
 import { fakeNetwork } from './network/fake';
+import { fakePrefetch } from './prefetch/fake';
 import { fakePrinter } from './printer/fake';
 import { fakeSplash } from './splash/fake';
 import { fakeStore } from './store/fake';
@@ -24,6 +25,7 @@ export function resetPlatformFakes(): void {
   fakeBiometric.reset();
   fakeGoogle.reset();
   fakePrinter.reset();
+  fakePrefetch.reset();
   fakeCamera.reset();
   fakeWebView.reset();
   fakeDocumentPicker.reset();

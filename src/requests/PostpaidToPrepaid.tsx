@@ -62,7 +62,7 @@ function TermsCard({ hideModal, accept }: { hideModal(): void; accept(): void })
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={TERMS_AGREEMENT}
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={() => setAgreed((value) => !value)}
           style={styles.checkRow}
         >

@@ -4,6 +4,7 @@ import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBiometric } from '@/platform/biometric/fake';
 import { fakeGoogle } from '@/platform/googleSignIn/fake';
 import { fakeNetwork } from '@/platform/network/fake';
+import { fakePrefetch } from '@/platform/prefetch/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { control, force, requestLog } from '../../jest/sandbox';
 import { navigationRef } from '@/app/App';
@@ -245,6 +246,8 @@ describe('stored sign-in', () => {
       await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
       expect(await requestLog(LOGIN_PATH)).toEqual([]);
       expect(fakeBiometric.promptCount()).toBe(0);
+      // The signed-in screens are asked for at once, not when the page is next idle.
+      expect(fakePrefetch.calls()).toEqual(['idle', 'now']);
     },
   );
 
@@ -257,6 +260,8 @@ describe('stored sign-in', () => {
     await settle();
     expect(currentRouteName()).toBe('Login');
     expect(fakeAlert.shown()).toEqual([]);
+    // The form is drawn, so the signed-in screens are fetched when the page is idle.
+    expect(fakePrefetch.calls()).toEqual(['idle']);
   });
 
   it('prompts at once after the splash when biometric is enabled, and gets in', async () => {
@@ -265,6 +270,7 @@ describe('stored sign-in', () => {
     await renderApp();
     await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
     expect(fakeBiometric.promptCount()).toBe(1);
+    expect(fakePrefetch.calls()).toEqual(['idle', 'now']);
   });
 
   it('opens the lock dialog on cancel; "Unlock" prompts again', async () => {

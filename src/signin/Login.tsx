@@ -21,6 +21,7 @@ import { alert } from '@/platform/alert';
 import { biometric } from '@/platform/biometric';
 import type { BiometricResult } from '@/platform/biometric/types';
 import { googleSignIn } from '@/platform/googleSignIn';
+import { prefetch } from '@/platform/prefetch';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { LoginRefused, NotRegistered, login, loginWithGoogleToken } from '@/services/auth';
 import { config } from '@/services/config';
@@ -90,6 +91,8 @@ export function Login() {
     async (promptRequested: boolean) => {
       try {
         if (!(await hasStoredSignIn())) return;
+        // The signed-in screens come next, after the prompt or at once.
+        prefetch.signedInNow();
         if ((await storage.get('biometric')) !== 'enabled') {
           enterSignedIn();
           return;
@@ -110,6 +113,8 @@ export function Login() {
       offlineAccess: true,
       forceCodeForRefreshToken: true,
     });
+    // The form is drawn: the signed-in screens are fetched while the user types.
+    prefetch.signedInWhenIdle();
     // The form starts empty; the stored sign-in is checked once per mount (its state changes
     // come after the store reads, not during the effect).
     // eslint-disable-next-line react-hooks/set-state-in-effect

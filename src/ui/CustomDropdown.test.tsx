@@ -30,9 +30,11 @@ describe('placeholder', () => {
   ])('%s: shows "%s" closed and "..." while open', (_name, closed, flags) => {
     render(<CustomDropdown data={DATA} {...flags} />);
     expect(screen.getByText(closed)).toBeOnTheScreen();
+    expect(box()).toBeCollapsed();
 
     open();
     expect(screen.getByText('...')).toBeOnTheScreen();
+    expect(box()).toBeExpanded();
     expect(screen.queryByText(closed)).toBeNull();
   });
 

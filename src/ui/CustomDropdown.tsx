@@ -110,7 +110,7 @@ export function CustomDropdown<T extends DropdownItem>({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={shown}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={openList}
         style={[styles.box, open && styles.boxOpen]}
       >

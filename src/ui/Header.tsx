@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import Octicons from '@expo/vector-icons/Octicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '@/app/navigation';
@@ -59,7 +59,8 @@ function RoundButton(props: { label: string; onPress: () => void; danger?: boole
   );
 }
 
-export function Header({ routeName, response }: HeaderProps) {
+/** Drawn again only when its inputs change, not at each step of the screen's load below it. */
+export const Header = memo(function Header({ routeName, response }: HeaderProps) {
   const navigation = useAppNavigation();
   const iconSize = fs(2);
   // "Switch consumer" and the logout of "Add Account" sit on the same spot: the second tap of a
@@ -110,7 +111,7 @@ export function Header({ routeName, response }: HeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },

@@ -14,7 +14,7 @@ export function RadioButton({ label, selected, onPress }: RadioButtonProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}

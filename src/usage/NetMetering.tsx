@@ -345,7 +345,7 @@ function NetTable(props: {
             <View key={`${row.date}-${position}`} style={styles.rowBlock}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 accessibilityLabel={`Row ${dmy(row.date)}`}
                 onPress={() => props.onToggle(position)}
                 style={styles.tableRow}
