@@ -1,5 +1,5 @@
-// The whole check: typecheck, lint, unit and screen tests, the Android bundle, the web build, the
-// browser roads. Ends with one line that adds up the Jest and Playwright counts.
+// The whole check: the direction of imports, typecheck, lint, unit and screen tests, the Android
+// bundle, the web build, the browser roads. Ends with one line that adds up the Jest and Playwright counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +22,8 @@ function readJson(path) {
   }
 }
 
-let ok = run('typecheck', 'npx', ['tsc', '--noEmit']);
+let ok = run('import direction', 'node', ['scripts/importDirection.mjs']);
+ok = run('typecheck', 'npx', ['tsc', '--noEmit']) && ok;
 ok = run('lint', 'npx', ['eslint', '.']) && ok;
 ok = run('format', 'npx', ['prettier', '--check', '.']) && ok;
 ok = run('jest', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']) && ok;
