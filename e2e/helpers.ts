@@ -1,7 +1,8 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { CONTROL_HEADER, CONTROL_HEADER_VALUE, type ForcedEntry } from '../sandbox/middleware';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../sandbox/middleware';
+import type { ForcedEntry } from '../sandbox/data';
 import { FOCUS_SETTLE_MS } from '../src/navigation/focusSettle';
 
 /** Calls the sandbox's control API; every road reaches it through here. */

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { APP_START_DAY } from '../src/billing/dates';
+import { APP_START_DAY } from '../src/lib/dates';
 import { POSTPAID_SMART } from '../sandbox/data/consumers';
 import type { SandboxDocument } from '../sandbox/data/content';
 import type { SandboxApplication } from '../sandbox/data/newConnections';

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { oneYearWindow } from '../src/billing/dates';
+import { oneYearWindow } from '../src/lib/dates';
 import { POSTPAID_SMART, PREPAID_SMART, seedConsumers } from '../sandbox/data/consumers';
 import { START_DAY } from '../sandbox/data/history';
 import { statementOf } from '../sandbox/data/statement';

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import App, { navigationRef } from '@/app/App';
 import { SPLASH_DELAY_MS } from '@/app/Splash';
 import { FOCUS_SETTLE_MS } from '@/navigation/useScreenAlive';
-import { storage, type StoredKey } from '@/signin/storage';
+import { storage, type StoredKey } from '@/services/storage';
 import { signIn } from './signIn';
 
 /** Renders the whole app and lets the splash hand over, as after a cold start. */

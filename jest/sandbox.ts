@@ -1,5 +1,6 @@
 import { installInProcessSandbox } from '../sandbox/inProcess';
-import { CONTROL_HEADER, CONTROL_HEADER_VALUE, type ForcedEntry } from '../sandbox/middleware';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../sandbox/middleware';
+import type { ForcedEntry } from '../sandbox/data';
 
 /** The sandbox every test file talks to in-process; reset before each test. */
 export const sandbox = installInProcessSandbox();

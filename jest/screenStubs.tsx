@@ -2,7 +2,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { useAppNavigation, type AppNavigation } from '@/app/navigation';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
 
 /**
  * What each stub screen saw, by route name: the component it stands for, its navigation, latest

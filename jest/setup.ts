@@ -9,7 +9,7 @@ import { format } from 'node:util';
 
 import { fakeStore } from '@/platform/store/fake';
 import { resetPlatformFakes } from '@/platform/testing';
-import { resetStorageState } from '@/signin/storage';
+import { resetStorageState } from '@/services/storage';
 import { DEMO_LOGINS } from '../sandbox/data/users';
 import { sandbox } from './sandbox';
 

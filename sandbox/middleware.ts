@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { SandboxState } from './data';
+import type { ForcedEntry, LogEntry, SandboxState } from './data';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -146,20 +146,6 @@ function maskQuery(query: Record<string, string>): Record<string, string> {
   );
 }
 
-export interface LogEntry {
-  time: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  /** Empty for a multipart upload, whose size and digest are kept instead. */
-  body: string;
-  bodySize?: number;
-  bodySha256?: string;
-  /** The reply's status; 0 while the request is still being handled. */
-  status: number;
-}
-
 function isMultipart(c: Context): boolean {
   return (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
 }
@@ -214,23 +200,6 @@ export function requestLog(state: SandboxState): MiddlewareHandler {
       entry.status = c.res.status;
     }
   };
-}
-
-export interface ForcedEntry {
-  /** Upper-case; absent matches every method. */
-  method?: string;
-  /** An exact path, or a prefix ending in "*". */
-  path: string;
-  /** With `status` or `body` the reply is replaced; otherwise only the delay applies. */
-  status?: number;
-  /** A text is sent as it stands, anything else as JSON. */
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  /** How many more requests it applies to; absent is unlimited. */
-  times?: number;
-  /** Only uploads whose multipart part "file" has this file name. */
-  fileName?: string;
 }
 
 function matches(entry: ForcedEntry, method: string, path: string, fileName: string | undefined): boolean {

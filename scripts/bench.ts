@@ -2,16 +2,16 @@
 // The device layer is the in-memory one (scripts/tsconfig.bench.json), so nothing native loads.
 import dayjs from 'dayjs';
 
-import type { FinHistoryEntry } from '@/accounts/records';
+import type { FinHistoryEntry } from '@/records/soa/consumer';
 import { statementTable } from '@/billing/accountStatement';
 import { billReportTable, selectBills } from '@/billing/billHistory';
-import { filterDataByMonths, filterPaymentsByDateRange } from '@/billing/listFilters';
+import { filterDataByMonths, filterPaymentsByDateRange } from '@/lib/listFilters';
 import { selectPayments } from '@/billing/paymentHistory';
 import { consumerRows, reportHtml } from '@/reports';
 import { pageItems } from '@/ui/paging';
 import { curtailmentReportHtml, fillWeek, SLOT_LABELS, WEEKDAYS } from '@/usage/curtailment';
 import { netUsageBars, pairReadings, weeklyComparison } from '@/usage/netMetering';
-import { decodeMeterData, decodeMeterReply, decodePrepaidUsage, type MeterReading } from '@/usage/records';
+import { decodeMeterData, decodeMeterReply, decodePrepaidUsage, type MeterReading } from '@/records/usage';
 import { dailyBars, filterUsageByDateRange, processWeeklyData } from '@/usage/usage';
 import { reportRows, tableCells, usageReportHtml, type UsageTable } from '@/usage/usageTable';
 

@@ -2,7 +2,6 @@ import { randomInt, randomUUID } from 'node:crypto';
 
 import { hashSync } from 'bcryptjs';
 
-import type { ForcedEntry, LogEntry } from '../middleware';
 import { seedBillConsumers } from './bills';
 import { seedBalances } from './balances';
 import { seedConsumers, type SandboxConsumer } from './consumers';
@@ -125,4 +124,35 @@ export type { SandboxContact } from './contacts';
 export function lowerBalance(state: SandboxState, accountId: string, paid: number): void {
   const balance = Number(state.balances.get(accountId) ?? 0);
   state.balances.set(accountId, Math.round((balance - paid) * 100) / 100);
+}
+
+export interface LogEntry {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** Empty for a multipart upload, whose size and digest are kept instead. */
+  body: string;
+  bodySize?: number;
+  bodySha256?: string;
+  /** The reply's status; 0 while the request is still being handled. */
+  status: number;
+}
+
+export interface ForcedEntry {
+  /** Upper-case; absent matches every method. */
+  method?: string;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  /** With `status` or `body` the reply is replaced; otherwise only the delay applies. */
+  status?: number;
+  /** A text is sent as it stands, anything else as JSON. */
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** How many more requests it applies to; absent is unlimited. */
+  times?: number;
+  /** Only uploads whose multipart part "file" has this file name. */
+  fileName?: string;
 }

@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
 
-import { findUserByMobile, issueToken, recipientKey, type SandboxState } from '../data';
+import { findUserByMobile, issueToken, recipientKey, type ForcedEntry, type SandboxState } from '../data';
 import { badRequest, jsonBody, textField, type JsonObject } from '../http';
-import type { ForcedEntry } from '../middleware';
 
 const isCount = (value: unknown) => Number.isInteger(value) && (value as number) > 0;
 

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { escapeHtml } from '../../src/reports/escapeHtml';
+import { escapeHtml } from '../../src/lib/escapeHtml';
 
 export const RESULT_PAGE_PATH = '/sservice/payment';
 

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 
-import { escapeHtml } from '../../src/reports/escapeHtml';
+import { escapeHtml } from '../../src/lib/escapeHtml';
 import type { SandboxState } from '../data';
 import { bookPayment, consumerNameOf } from '../data/booking';
 import { verifyOrder, type SandboxOrder } from '../data/payments';

@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type AppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { showErrorAlert } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { fs } from '@/ui/scale';
 import { Text } from '@/ui/Text';
 import { cardsFor, type Card, type CardListType } from './cards';
 import type { DashboardAmount } from './dashboard';
-import type { ConsumerDetails } from './records';
+import type { ConsumerDetails } from '@/records/soa/consumer';
 
 export interface CardsListProps {
   /** "Our Services" when not given. */

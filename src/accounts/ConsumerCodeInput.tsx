@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors } from '@/ui/GlobalStyles';
 import { wp } from '@/ui/scale';

@@ -6,9 +6,9 @@ import { fakeBackHandler } from '@/platform/backHandler/fake';
 import { fakeLinking } from '@/platform/linking/fake';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeStore } from '@/platform/store/fake';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { SERVER_ERROR_TEXT, DEFAULT_FAILURE_TEXT } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import {
   NET_METERED,
   ODD_DATA,

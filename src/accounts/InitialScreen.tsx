@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { linking as browser } from '@/platform/linking';
 import { deleteConsumer, linkConsumer, view_data, type LoginResponse } from '@/services/auth';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { AppError, isOnline, OFFLINE_TEXT_ACCOUNTS, showErrorAlert } from '@/services/http';
 import { custinformation, Recacct } from '@/services/soa';
 import { useExitDialog } from '@/signin/exitDialog';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
@@ -35,7 +35,8 @@ import {
   verifyInstallationNumber,
 } from './initialScreen';
 import { LinkedAccounts } from './LinkedAccounts';
-import { firstResult, type ConsumerDetails, type LinkedConsumer } from './records';
+import { firstResult, type ConsumerDetails } from '@/records/soa/consumer';
+import type { LinkedConsumer } from '@/records/auth';
 
 function IllustrationButton(props: { label: string; onPress: () => void }) {
   return (

@@ -4,14 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/App';
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBackHandler } from '@/platform/backHandler/fake';
 import { fakeLinking } from '@/platform/linking/fake';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { SERVER_ERROR_TEXT } from '@/services/http';
-import { storage, type StoredKey } from '@/signin/storage';
+import { storage, type StoredKey } from '@/services/storage';
 import {
   NET_METERED,
   NO_HISTORY,

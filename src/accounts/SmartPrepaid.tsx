@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { backHandler } from '@/platform/backHandler';
 import { refresh } from '@/platform/refresh';
@@ -31,7 +31,7 @@ import {
   type DashboardAmount,
   type DashboardSink,
 } from './dashboard';
-import type { ConsumerDetails, ConsumerDetailsResult, FinHistoryEntry } from './records';
+import type { ConsumerDetails, ConsumerDetailsResult, FinHistoryEntry } from '@/records/soa/consumer';
 
 /** The "Home" tab: the current consumer's details, balance, last payment and service cards. */
 export function SmartPrepaid() {

@@ -1,6 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { isNetMetered } from './dashboard';
 
 export type CardListType = 'Billing And Payment' | 'Our Services';

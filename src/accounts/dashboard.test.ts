@@ -11,7 +11,7 @@ import {
   netMeterValue,
   type DashboardAmount,
 } from './dashboard';
-import type { FinHistoryEntry } from './records';
+import type { FinHistoryEntry } from '@/records/soa/consumer';
 
 describe('balance panel', () => {
   type Row = [string, DashboardAmount, string, string | undefined, string, boolean, string];

@@ -1,8 +1,8 @@
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
 import { alert } from '@/platform/alert';
 import { isOnline, OFFLINE_TEXT, showErrorAlert } from '@/services/http';
 import { CM_AMT1, CM_CJXQRVRetrieveFinData, CM_CURBAL, custinformation, type Balance } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { verifyToken } from '@/signin/verifyToken';
 import {
   firstResult,
@@ -10,7 +10,7 @@ import {
   type ConsumerDetailsResult,
   type FinData,
   type FinHistoryEntry,
-} from './records';
+} from '@/records/soa/consumer';
 
 export const GREEN = '#20B11D';
 export const RED = 'red';

@@ -1,6 +1,6 @@
 import type { LoginResponse } from '@/services/auth';
-import { storage, type StoredKey } from '@/signin/storage';
-import type { LinkedConsumer } from './records';
+import { storage, type StoredKey } from '@/services/storage';
+import type { LinkedConsumer } from '@/records/auth';
 
 /** Texts of "Add Account". */
 export const TEXTS = {

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformHosts } from '@/platform/hosts';
 import { splash } from '@/platform/splash';
 import { MainNavigator } from './MainNavigator';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 import { Splash } from './Splash';
 
 splash.preventAutoHide();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 import * as P from './signedInScreens';
 
 export type SignedInParamList = Record<string, object | undefined>;

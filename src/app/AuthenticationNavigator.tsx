@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 import * as P from './screens';
 
 export type SignedOutParamList = {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/GlobalStyles';
 import { fs, hp, wp } from '@/ui/scale';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 import * as P from './signedInScreens';
 
 export type DashboardTabParamList = {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { AuthenticationNavigator } from './AuthenticationNavigator';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 import { signedInBundle } from './signedInBundle';
 import { SplitScreen } from './SplitScreen';
 

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { splash } from '../platform/splash/index';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 import { SPLASH_DELAY_MS, Splash } from './Splash';
 
 // The splash screen on the phone's own splash module, not the test stand-in.

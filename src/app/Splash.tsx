@@ -4,7 +4,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 
 import { splash } from '@/platform/splash';
 import { wp } from '@/ui/scale';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -5,8 +5,8 @@ import { wp } from '@/ui/scale';
 
 import App, { navigationRef } from './App';
 import { seenScreens } from '../../jest/screenStubs';
-import type { AppNavigation } from './navigation';
-import { ROUTES } from './routes';
+import type { AppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 
 const seen = seenScreens;
 

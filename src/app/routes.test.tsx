@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { seenScreens } from '../../jest/screenStubs';
 import App, { navigationRef } from './App';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 import { SPLASH_DELAY_MS } from './Splash';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

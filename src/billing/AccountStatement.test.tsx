@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/App';
-import { APP_START_DAY } from '@/billing/dates';
+import { APP_START_DAY } from '@/lib/dates';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakePrinter } from '@/platform/printer/fake';
-import { storage, type StoredKey } from '@/signin/storage';
+import { storage, type StoredKey } from '@/services/storage';
 import { POSTPAID_SMART, PREPAID_SMART, type SeedConsumer } from '../../sandbox/data/consumers';
 import { statementOf } from '../../sandbox/data/statement';
 import { force, requestLog, sandbox } from '../../jest/sandbox';

@@ -3,16 +3,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ConsumerDetails } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import type { ConsumerDetails } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { reportHtml, consumerRows } from '@/reports';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { messageOf, showErrorAlert } from '@/services/http';
 import { CM_PREACSTM } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { DateRangeFilter } from '@/ui/DateRangeFilter';
 import { DownloadButton } from '@/ui/DownloadButton';
@@ -32,7 +32,7 @@ import {
   TRANSACTIONS_PER_PAGE,
 } from './accountStatement';
 import { getAddress } from './getAddress';
-import type { StatementTransaction } from './receipts';
+import type { StatementTransaction } from '@/records/soa/receipts';
 import { useHandleDownload } from './useHandleDownload';
 
 type Params = { 'Account Statement': { fullDetails?: ConsumerDetails } | undefined };

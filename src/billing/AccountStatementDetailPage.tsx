@@ -3,11 +3,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
 import { CM_CJXQRVPayReceiptRetriever, CM_CLINES2 } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { colors } from '@/ui/GlobalStyles';
 import { CardRow, GradientCard } from '@/ui/GradientCard';
 import { RefreshablePage } from '@/ui/RefreshablePage';
@@ -15,7 +15,7 @@ import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
 import { chargeRows, getDateFormat, rechargeRows } from './accountStatement';
-import type { ChargeLine, PayReceipt, StatementTransaction } from './receipts';
+import type { ChargeLine, PayReceipt, StatementTransaction } from '@/records/soa/receipts';
 
 type Params = {
   'Account Statement ': {

@@ -7,7 +7,7 @@ import { force, requestLog } from '../../jest/sandbox';
 import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';
 import { navigationRef } from '@/app/App';
 import { fakeAlert } from '@/platform/alert/fake';
-import { storage, type StoredKey } from '@/signin/storage';
+import { storage, type StoredKey } from '@/services/storage';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakePrinter } from '@/platform/printer/fake';
 import { OFFLINE_TEXT, SERVER_ERROR_TEXT } from '@/services/http';

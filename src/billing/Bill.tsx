@@ -3,13 +3,13 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ConsumerDetails, FinHistoryEntry } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import type { ConsumerDetails, FinHistoryEntry } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { consumerRows, reportHtml } from '@/reports';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import {
   AppError,
   DEFAULT_FAILURE_TEXT,
@@ -21,7 +21,7 @@ import {
   showErrorAlert,
 } from '@/services/http';
 import { CM_CJXQRVRetrieveFinData } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { DownloadButton } from '@/ui/DownloadButton';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';

@@ -5,12 +5,12 @@ import { START_DAY } from '../../sandbox/data/history';
 import { force, requestLog } from '../../jest/sandbox';
 import { openSignedInScreen } from '../../jest/renderApp';
 import { fakeAlert } from '@/platform/alert/fake';
-import { storage, type StoredKey } from '@/signin/storage';
+import { storage, type StoredKey } from '@/services/storage';
 import { CM_CJXQRVRetrieveFinData, CXBillView } from '@/services/soa';
 
-import { getMonthAbbreviation } from './dates';
+import { getMonthAbbreviation } from '@/lib/dates';
 import { selectBills, selectPayments } from './billHistory';
-import { firstCalcHeader } from './billView';
+import { firstCalcHeader } from '@/records/soa/billView';
 
 const VIEW = '/soa-infra/resources/DIZOVA2V/CXBillView!1.0/CXBillView_RestService/';
 const EDGES = seedBillConsumers()[0]!;

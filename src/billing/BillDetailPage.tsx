@@ -3,12 +3,12 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { billSegments, type FinHistoryEntry } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
+import { billSegments, type FinHistoryEntry } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert } from '@/services/http';
 import { CXBillView } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { CardRow, GradientCard } from '@/ui/GradientCard';
 import { RefreshablePage } from '@/ui/RefreshablePage';
@@ -16,7 +16,7 @@ import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 
 import { billMonthName, getPaidAmount, twoDecimals } from './billHistory';
-import { firstCalcHeader, type CalcLine } from './billView';
+import { firstCalcHeader, type CalcLine } from '@/records/soa/billView';
 
 export const DETAIL_ERROR_TEXT = 'Something went wrong.';
 

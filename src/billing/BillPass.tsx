@@ -4,20 +4,15 @@ import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from
 import { alert } from '@/platform/alert';
 import { AppError, DEFAULT_FAILURE_TEXT, isServerStatus, showErrorAlert } from '@/services/http';
 import { CM_ASSES_VT } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { Pager } from '@/ui/Pager';
 import { nextPage, pageCount, pageItems } from '@/ui/paging';
 import { Text } from '@/ui/Text';
 
-import {
-  billsOfYear,
-  PASSED_BILL_ROWS,
-  PASSED_BILLS_PER_PAGE,
-  yearList,
-  type PassedBill,
-} from './passedBill';
+import { billsOfYear, PASSED_BILL_ROWS, PASSED_BILLS_PER_PAGE, yearList } from './passedBill';
+import type { PassedBill } from '@/records/soa/passedBill';
 
 class StatusFailure extends Error {
   constructor(readonly status: number) {

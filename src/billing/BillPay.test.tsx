@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBackHandler } from '@/platform/backHandler/fake';
 import { fakePrinter } from '@/platform/printer/fake';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { force, requestLog } from '../../jest/sandbox';
 import { signIn } from '../../jest/signIn';
 import { BillPay } from './BillPay';

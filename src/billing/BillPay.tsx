@@ -2,9 +2,9 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ConsumerDetails } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import type { ConsumerDetails } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { backHandler } from '@/platform/backHandler';
 import { refresh } from '@/platform/refresh';
@@ -12,7 +12,7 @@ import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { AppError, failureKind, showErrorAlert } from '@/services/http';
 import { CM_CJXQRVRetrieveFinData, WXBillView } from '@/services/soa';
 import { useTokenCheck } from '@/signin/verifyToken';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { GradientButton } from '@/ui/GradientButton';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { APP_START_DAY } from '@/billing/dates';
+import { APP_START_DAY } from '@/lib/dates';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeNetwork } from '@/platform/network/fake';
 import { fakePrinter } from '@/platform/printer/fake';
-import { storage, type StoredKey } from '@/signin/storage';
+import { storage, type StoredKey } from '@/services/storage';
 import { POSTPAID_SMART, PREPAID_SMART, type SeedConsumer } from '../../sandbox/data/consumers';
 import { force, requestLog, sandbox } from '../../jest/sandbox';
 import { openSignedInScreen } from '../../jest/renderApp';

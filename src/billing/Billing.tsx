@@ -3,14 +3,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ConsumerDetails, FinHistoryEntry } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
+import type { ConsumerDetails, FinHistoryEntry } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { isOnline, OFFLINE_TEXT, showErrorAlert, statusFailure } from '@/services/http';
 import { CM_CJXQRVPayReceiptRetriever, CM_CJXQRVRetrieveFinData } from '@/services/soa';
 import { alert } from '@/platform/alert';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { DateRangeFilter } from '@/ui/DateRangeFilter';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
@@ -35,7 +35,7 @@ import {
   shownDate,
   transactionIdOf,
 } from './paymentHistory';
-import type { PayReceipt } from './receipts';
+import type { PayReceipt } from '@/records/soa/receipts';
 import { makeReport } from './useHandleDownload';
 
 type Params = { 'Payment History': { fullDetails?: ConsumerDetails } | undefined };

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { GlobalStyles } from '@/ui/GlobalStyles';
 import { wp } from '@/ui/scale';
 import { SafeView } from '@/ui/SafeView';

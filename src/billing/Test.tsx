@@ -2,11 +2,11 @@ import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { PageWebView } from '@/platform/webView';
 import type { PageMessage } from '@/platform/webView/types';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { colors } from '@/ui/GlobalStyles';
 import { SafeView } from '@/ui/SafeView';
 import { Text } from '@/ui/Text';

@@ -6,7 +6,7 @@ import { force, requestLog } from '../../jest/sandbox';
 import { openSignedInScreen } from '../../jest/renderApp';
 import { navigationRef } from '@/app/App';
 import { fakeAlert } from '@/platform/alert/fake';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 
 const PASSED = '/soa-infra/resources/DIZOVA2V/CM_ASSES_VT!1.0/RestService';
 const thisYear = new Date().getFullYear();

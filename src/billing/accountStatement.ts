@@ -2,8 +2,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import type { ReportTable } from '@/reports';
 
-import { dayTime, oneYearWindow, parseDay, soaDate } from './dates';
-import type { ChargeLine, PayReceipt, StatementTransaction } from './receipts';
+import { dayTime, oneYearWindow, parseDay, soaDate } from '@/lib/dates';
+import type { ChargeLine, PayReceipt, StatementTransaction } from '@/records/soa/receipts';
 
 export const TRANSACTIONS_PER_PAGE = 5;
 

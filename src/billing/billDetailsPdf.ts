@@ -1,4 +1,4 @@
-import type { ConsumerDetails } from '@/accounts/records';
+import type { ConsumerDetails } from '@/records/soa/consumer';
 import { consumerRows, reportHtml } from '@/reports';
 import { billDetailRows, calcHeaderOf, type ShownBill } from './billPay';
 import { useHandleDownload } from './useHandleDownload';

@@ -1,4 +1,4 @@
-import type { FinHistoryEntry, HistoryBillSegment } from '@/accounts/records';
+import type { FinHistoryEntry, HistoryBillSegment } from '@/records/soa/consumer';
 
 import {
   billCard,

@@ -1,8 +1,8 @@
-import { billSegments, toAmount, type FinHistoryEntry } from '@/accounts/records';
+import { billSegments, toAmount, type FinHistoryEntry } from '@/records/soa/consumer';
 import { toCents, twoDecimals as twoDecimalsOf } from '@/lib/decimals';
 import type { ReportTable } from '@/reports';
 
-import { dayKey, getMonthAbbreviation } from './dates';
+import { dayKey, getMonthAbbreviation } from '@/lib/dates';
 
 /** Bills are shown three to a page. */
 export const BILLS_PER_PAGE = 3;

@@ -1,7 +1,7 @@
-import type { FinHistoryEntry } from '@/accounts/records';
+import type { FinHistoryEntry } from '@/records/soa/consumer';
 import { twoDecimals } from '@/lib/decimals';
 
-import { MONTH_ABBREVIATIONS, parseDmy, parseYmd } from './dates';
+import { MONTH_ABBREVIATIONS, parseDmy, parseYmd } from '@/lib/dates';
 import { balanceValue } from './payment';
 
 /** The bill fields "View Bill" shows, as the bill view sends them (any may be missing). */

@@ -1,4 +1,5 @@
-import { escapeHtml } from '@/reports/escapeHtml';
+import { escapeHtml } from '@/lib/escapeHtml';
+import type { ReceiptDetails } from '@/reports/paymentReceipt';
 
 /**
  * The gateway side of a payment: the page that posts a signed order to the gateway's checkout, the
@@ -163,11 +164,6 @@ export function caseIdOf(orderId: string): string {
   if (first < 0) return '';
   const next = orderId.indexOf('U', first + 1);
   return orderId.slice(first + 1, next < 0 ? undefined : next);
-}
-
-export interface ReceiptDetails {
-  success: boolean;
-  rows: [label: string, value: string][];
 }
 
 /**

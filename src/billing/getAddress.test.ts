@@ -5,7 +5,7 @@ import { fakeAlert } from '@/platform/alert/fake';
 import { DEFAULT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/http';
 import { CXBillView, WXBillView } from '@/services/soa';
 
-import { firstCalcHeader } from './billView';
+import { firstCalcHeader } from '@/records/soa/billView';
 import { getAddress, type GetAddressOptions } from './getAddress';
 
 const VIEW = '/soa-infra/resources/DIZOVA2V/CXBillView!1.0/CXBillView_RestService/';

@@ -2,7 +2,7 @@ import { alert } from '@/platform/alert';
 import { AppError, DEFAULT_FAILURE_TEXT, isServerStatus, showErrorAlert } from '@/services/http';
 import { CXBillView } from '@/services/soa';
 
-import type { BillView } from './billView';
+import type { BillView } from '@/records/soa/billView';
 
 export interface GetAddressOptions {
   /** The screen's error flag: cleared before the lookup, set when it fails. */

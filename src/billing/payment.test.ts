@@ -1,5 +1,5 @@
 import { fakeAlert } from '@/platform/alert/fake';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { force, requestLog } from '../../jest/sandbox';
 import { buildPaymentOrderRequest, checkAmount, fullPaymentText, handlePayNow } from './payment';
 

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ROUTES } from '@/app/routes';
-import type { AppNavigation } from '@/app/navigation';
+import { ROUTES } from '@/navigation/routes';
+import type { AppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { AppError, failureKind, showErrorAlert } from '@/services/http';
 import { createPaymentOrder, paymentOrderRoot, type PaymentOrderRequest } from '@/services/paymentOrder';
 import { CM_PAYEVNT } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { RESULT_PATH } from './gateway';
 
 /** An alert that refuses an amount: title, then body. */

@@ -1,4 +1,4 @@
-import type { FinData, FinHistoryEntry } from '@/accounts/records';
+import type { FinData, FinHistoryEntry } from '@/records/soa/consumer';
 
 import {
   capitalizeWords,

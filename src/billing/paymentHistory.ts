@@ -1,11 +1,11 @@
 import type { Dayjs } from 'dayjs';
 
-import type { FinData, FinHistoryEntry } from '@/accounts/records';
+import type { FinData, FinHistoryEntry } from '@/records/soa/consumer';
 import { reportHtml, consumerRows, type ReportConsumer, type ReportRow } from '@/reports';
 
-import { getMonth } from './dates';
-import { filterDataByMonths } from './listFilters';
-import type { PayReceipt } from './receipts';
+import { getMonth } from '@/lib/dates';
+import { filterDataByMonths } from '@/lib/listFilters';
+import type { PayReceipt } from '@/records/soa/receipts';
 
 export const PAYMENTS_PER_PAGE = 5;
 export const NO_HISTORY_TEXT = 'Unable to get data from server. Please try again.';

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { fakeAlert } from '@/platform/alert/fake';
 import { camera } from '@/platform/camera';
 import { FIXTURE_PICTURE, fakeCamera } from '@/platform/camera/fake';

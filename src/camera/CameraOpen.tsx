@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import type { CameraFlash, CameraLens, CameraPermission, CameraPreviewHandle } from '@/platform/camera/types';

@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import type { AppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import type { AppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 
 import type { SlotKey } from './slots';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeLinking } from '@/platform/linking/fake';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { force, requestLog } from '../../jest/sandbox';
 import { navigationRef } from '@/app/App';
 import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';

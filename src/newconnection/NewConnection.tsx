@@ -2,12 +2,12 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useBackKey } from '@/app/useBackKey';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useBackKey } from '@/navigation/useBackKey';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { showErrorAlert } from '@/services/http';
 import { getDepositAmount } from '@/services/soa';
 import { useTokenCheck } from '@/signin/verifyToken';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useBackKey } from '@/app/useBackKey';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useBackKey } from '@/navigation/useBackKey';
 import { handlePrint } from '@/requests/handlePrint';
 import type { NewServiceConnectionResponse } from '@/services/soa';
 import { useTokenCheck } from '@/signin/verifyToken';

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { openCamera } from '@/camera/openCamera';
 import type { NewConnectionSlotKey } from '@/camera/slots';
 import { alert } from '@/platform/alert';

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { getAllSubdivision, type Office } from '@/services/crm';
 import { showErrorAlert } from '@/services/http';

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { CM_IVRS4 } from '@/services/soa';

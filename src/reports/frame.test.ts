@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { consumerRows, escapeHtml, reportHtml } from '.';
+import { consumerRows, reportHtml } from '.';
+import { escapeHtml } from '@/lib/escapeHtml';
 
 const HOSTILE = '<script>alert(1)</script> & "Sons" \'Ltd\'';
 

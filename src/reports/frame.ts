@@ -1,4 +1,4 @@
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '@/lib/escapeHtml';
 
 /** One label and value row of the consumer table. */
 export type ReportRow = readonly [label: string, value: unknown];

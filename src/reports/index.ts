@@ -1,4 +1,3 @@
-export { escapeHtml } from './escapeHtml';
 export {
   consumerRows,
   consumerTableReportHtml,

@@ -1,5 +1,4 @@
-import type { ReceiptDetails } from '@/billing/gateway';
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '@/lib/escapeHtml';
 
 export interface ReceiptImages {
   /** Data address of the header artwork. */
@@ -48,4 +47,10 @@ export function paymentReceiptHtml(details: ReceiptDetails, images: ReceiptImage
   </body>
 </html>
 `;
+}
+
+/** What a payment receipt shows: the outcome and its rows of label and value. */
+export interface ReceiptDetails {
+  success: boolean;
+  rows: [label: string, value: string][];
 }

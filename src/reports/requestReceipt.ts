@@ -1,4 +1,4 @@
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '@/lib/escapeHtml';
 
 export const RECEIPT_NOTE = 'Note - Please keep a note of the service number for all future correspondences.';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAlert } from '@/platform/alert/fake';
 import { SERVER_ERROR_TEXT } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import {
   NET_METERED,
   NO_HISTORY,

@@ -3,12 +3,12 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { failureKind, showErrorAlert } from '@/services/http';
 import { CASE_FAILURE_TEXT, CM_CASE, CM_RETACCCAS, CM_XQRVPREMISE } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
@@ -18,7 +18,7 @@ import { SkeletonLoad } from '@/ui/SkeletonLoad';
 import { Text } from '@/ui/Text';
 import { useExclusiveAction } from '@/ui/useExclusiveAction';
 
-import type { AccountCase } from './accountCases';
+import type { AccountCase } from '@/records/soa/accountCases';
 import {
   caseOptions,
   checkRecharge,

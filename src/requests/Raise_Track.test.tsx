@@ -5,7 +5,7 @@ import { fakeAlert } from '@/platform/alert/fake';
 import { fakePrinter } from '@/platform/printer/fake';
 import { DEFAULT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/http';
 import { custinformation } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { POSTPAID_SMART, PREPAID_SMART } from '../../sandbox/data/consumers';
 import { TICKETS } from '../../sandbox/data/tickets';
 import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';

@@ -4,12 +4,12 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { fetchRaisedTickets, fetchTicketHistory, postTicket } from '@/services/mis';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { DatePicker } from '@/ui/DatePicker';
@@ -40,8 +40,8 @@ import {
   submittedMessage,
   type TicketField,
   type TicketForm,
-  type TicketHistoryEntry,
 } from './tickets';
+import type { TicketHistoryEntry } from '@/records/mis/tickets';
 
 const DAY_FORMAT = 'DD-MM-YYYY';
 

@@ -1,4 +1,4 @@
-import type { AccountCase } from './accountCases';
+import type { AccountCase } from '@/records/soa/accountCases';
 import { caseOptions, checkRecharge, conversionTotal, hasOpenConversion, RECHARGE_TEXT } from './conversion';
 
 const accountCase = (

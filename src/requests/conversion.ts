@@ -1,4 +1,4 @@
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
 import { toCents } from '@/lib/decimals';
 import {
   amountValue,
@@ -12,8 +12,8 @@ import {
 } from '@/billing/payment';
 import { alert } from '@/platform/alert';
 import { AppError, showErrorAlert } from '@/services/http';
-import { storage } from '@/signin/storage';
-import { CONVERSION_CASE_TYPE, type AccountCase } from './accountCases';
+import { storage } from '@/services/storage';
+import { CONVERSION_CASE_TYPE, type AccountCase } from '@/records/soa/accountCases';
 
 export const RECHARGE_TEXT = 'Recharge amount cannot be less than ₹500';
 export const TERMS_UNTICKED_TEXT = 'You need to agree  with the terms and conditions first';

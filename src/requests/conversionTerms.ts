@@ -1,4 +1,4 @@
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 
 export const TERMS_TITLE = 'Terms and Conditions for Conversion of Postpaid to Prepaid Account';
 

@@ -1,4 +1,4 @@
-import { dmyText } from '@/billing/dates';
+import { dmyText } from '@/lib/dates';
 import { printer } from '@/platform/printer';
 import { RequestReceipt } from '@/reports';
 

@@ -1,5 +1,5 @@
-import type { ConsumerDetails } from '@/accounts/records';
-import { ROUTES } from '@/app/routes';
+import type { ConsumerDetails } from '@/records/soa/consumer';
+import { ROUTES } from '@/navigation/routes';
 import { caseAddRequest, type CaseAddRequest } from '@/services/soa';
 
 import { isFilled, type SlotState } from './documents';

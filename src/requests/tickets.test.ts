@@ -12,8 +12,8 @@ import {
   getCurrentDateTimeInTimeZone,
   latestEntry,
   type TicketForm,
-  type TicketHistoryEntry,
 } from './tickets';
+import type { TicketHistoryEntry } from '@/records/mis/tickets';
 
 const CODE = '2101000000011';
 

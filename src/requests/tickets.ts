@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-/** Complaint tickets: the choices of the form, the posted record and the reading of a ticket's history. */
+import type { TicketHistoryEntry, TicketPost } from '@/records/mis/tickets';
+
+/** Complaint tickets: the choices of the form, the building of the posted record and the reading of a ticket's history. */
 
 export type TicketCategory = 'Bill' | 'Payment';
 
@@ -216,28 +218,6 @@ export function getCurrentDateTimeInTimeZone(timeZone?: string, now: Date = new 
   );
 }
 
-/** The JSON body of a ticket post; the keys are sent in this order. */
-export interface TicketPost {
-  ticketId: string;
-  assignedto: string;
-  createdon: string;
-  description: string;
-  officeName: string;
-  previousrem: string;
-  problemtype: string;
-  raisedby: string;
-  resolvedby: string;
-  status: string;
-  ticketbody: string;
-  transferredto: string;
-  updatedOn: string;
-  updatedBy: string;
-  reOpenDate: string;
-  ticketExpiry: boolean;
-  priority: string;
-  caseDetails: string;
-}
-
 export function buildTicketPost(form: TicketForm, ticketId: string, now: Date = new Date()): TicketPost {
   const instant = now.toISOString();
   return {
@@ -277,15 +257,6 @@ export const SUBMITTED_WITHOUT_NUMBER_MESSAGE =
 export const SUBMITTED_TITLE = 'Submitted successfully!';
 export const RECEIPT_TITLE = 'Raise Ticket';
 export const NO_TICKET_TEXT = 'Please enter a valid ticket ID';
-
-/** One state of a ticket, as the history lists it. */
-export interface TicketHistoryEntry {
-  TICKET_ID: string;
-  PROBLEMTYPE: string;
-  CREATEDON: string;
-  UPDATED_ON: string;
-  STATUS: string;
-}
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 

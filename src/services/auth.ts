@@ -1,5 +1,5 @@
-import { decodeLinkedConsumers, type LinkConsumerRequest, type LinkedConsumer } from '@/accounts/records';
-import { config } from './config';
+import { decodeLinkedConsumers, type LinkConsumerRequest, type LinkedConsumer } from '@/records/auth';
+import { config } from '@/lib/config';
 import {
   AppError,
   DEFAULT_FAILURE_TEXT,
@@ -8,11 +8,11 @@ import {
   checkResponseStatus,
   endpoint,
   http,
-  isRecord,
   isServerStatus,
   readJson,
   type QueryValue,
 } from './http';
+import { isRecord } from '@/records/fields';
 
 const AUTH_PATH = '/vtauth/api/UserRequests/';
 

@@ -1,15 +1,8 @@
 import type { UploadPart } from '@/platform/documentPicker/types';
 
-import { config } from './config';
-import {
-  AppError,
-  DEFAULT_FAILURE_TEXT,
-  checkResponseStatus,
-  endpoint,
-  http,
-  isRecord,
-  readJson,
-} from './http';
+import { config } from '@/lib/config';
+import { AppError, DEFAULT_FAILURE_TEXT, checkResponseStatus, endpoint, http, readJson } from './http';
+import { isRecord } from '@/records/fields';
 
 /** The content host: its document store and its file-upload service. */
 const STORE_PATH = '/WCCService/resources/wccgeneric/';

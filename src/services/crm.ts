@@ -1,15 +1,8 @@
-import type { FeederData, FeederRecord, OutageScheduleEntry, ReceivingStation } from '@/usage/curtailment';
+import type { FeederData, FeederRecord, OutageScheduleEntry, ReceivingStation } from '@/records/crm/feeders';
 
-import { config } from './config';
-import {
-  AppError,
-  checkResponseStatus,
-  DEFAULT_FAILURE_TEXT,
-  endpoint,
-  http,
-  isRecord,
-  readJson,
-} from './http';
+import { config } from '@/lib/config';
+import { AppError, checkResponseStatus, DEFAULT_FAILURE_TEXT, endpoint, http, readJson } from './http';
+import { isRecord } from '@/records/fields';
 
 /** One office of the utility that takes new-connection applications. */
 export interface Office {

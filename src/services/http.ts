@@ -168,7 +168,3 @@ export async function readJson(response: Response): Promise<unknown> {
   const text = await response.text();
   return JSON.parse(text) as unknown;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -5,19 +5,12 @@ import {
   type MeterScript,
   type PeriodDetail,
   type UsageDataQuery,
-} from '@/usage/records';
-import type { TicketHistoryEntry, TicketPost } from '@/requests/tickets';
+} from '@/records/usage';
+import type { TicketHistoryEntry, TicketPost } from '@/records/mis/tickets';
 
-import { config } from './config';
-import {
-  AppError,
-  DEFAULT_FAILURE_TEXT,
-  checkResponseStatus,
-  endpoint,
-  http,
-  isRecord,
-  readJson,
-} from './http';
+import { config } from '@/lib/config';
+import { AppError, DEFAULT_FAILURE_TEXT, checkResponseStatus, endpoint, http, readJson } from './http';
+import { isRecord } from '@/records/fields';
 
 /** The meter-data request for an account, a day range ("YYYY-MM-DD", both included) and a period. */
 export function usageDataQuery(

@@ -1,5 +1,6 @@
-import { config } from './config';
-import { AppError, checkResponseStatus, endpoint, http, isRecord, readJson } from './http';
+import { config } from '@/lib/config';
+import { AppError, checkResponseStatus, endpoint, http, readJson } from './http';
+import { isRecord } from '@/records/fields';
 
 /** The order the payment-order service signs for the gateway; members in the order they are sent. */
 export interface PaymentOrderRequest {

@@ -1,5 +1,6 @@
-import { config } from './config';
-import { AppError, endpoint, http, isRecord, readJson } from './http';
+import { config } from '@/lib/config';
+import { AppError, endpoint, http, readJson } from './http';
+import { isRecord } from '@/records/fields';
 
 /** Whether the resolver knows mail servers for the domain: Status 0 with an Answer. */
 export async function hasMailServers(domain: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { NO_HISTORY, POSTPAID_SMART, SEED_LINKS, UNLINKED } from '../../sandbox/data/consumers';
 import { force, requestLog } from '../../jest/sandbox';
-import { decodeFinData, firstResult, isNetMeteredBill, toAmount } from '@/accounts/records';
+import { decodeFinData, firstResult, isNetMeteredBill, toAmount } from '@/records/soa/consumer';
 import { deleteConsumer, linkConsumer, view_data } from './auth';
 import { AppError, DEFAULT_FAILURE_TEXT, SERVER_ERROR_TEXT } from './http';
 import { CM_CJXQRVRetrieveFinData, Recacct, custinformation } from './soa';

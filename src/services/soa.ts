@@ -5,8 +5,8 @@ import {
   type AccountLookup,
   type ConsumerDetails,
   type FinData,
-} from '@/accounts/records';
-import { decodeBillView, type BillView } from '@/billing/billView';
+} from '@/records/soa/consumer';
+import { decodeBillView, type BillView } from '@/records/soa/billView';
 import {
   decodeChargeLines,
   decodePayReceipt,
@@ -14,21 +14,21 @@ import {
   type ChargeLine,
   type PayReceiptReply,
   type StatementTransaction,
-} from '@/billing/receipts';
-import { decodePassedBills, type PassedBills } from '@/billing/passedBill';
+} from '@/records/soa/receipts';
+import { decodePassedBills, type PassedBills } from '@/records/soa/passedBill';
 import {
   decodeBillUsage,
   decodePrepaidUsage,
   type BillUsageMonth,
   type PrepaidUsageDay,
-} from '@/usage/records';
+} from '@/records/usage';
 import {
   CONVERSION_CASE_TYPE,
   decodeAccountCases,
   decodePremise,
   type AccountCase,
-} from '@/requests/accountCases';
-import { config } from './config';
+} from '@/records/soa/accountCases';
+import { config } from '@/lib/config';
 import {
   AppError,
   DEFAULT_FAILURE_TEXT,
@@ -36,11 +36,11 @@ import {
   checkResponseStatus,
   endpoint,
   http,
-  isRecord,
   isServerStatus,
   readJson,
   type QueryValue,
 } from './http';
+import { isRecord } from '@/records/fields';
 
 /** Every SOA service lives under this path, as "<service>!1.0/<endpoint>". */
 export const SOA_PATH = '/soa-infra/resources/DIZOVA2V/';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { GlobalStyles, colors } from '@/ui/GlobalStyles';
 import { SafeView } from '@/ui/SafeView';
 import { ScreenHeader } from '@/ui/ScreenHeader';

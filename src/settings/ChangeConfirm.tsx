@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
-import { useBackKey } from '@/app/useBackKey';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
+import { useBackKey } from '@/navigation/useBackKey';
 import { colors } from '@/ui/GlobalStyles';
 import { hp, wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackGoesBack } from '@/app/backKey';
-import { useAppNavigation } from '@/app/navigation';
+import { useBackGoesBack } from '@/navigation/backKey';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { checkPassword, newPassword } from '@/services/auth';
 import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert } from '@/services/http';

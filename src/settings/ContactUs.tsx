@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { linking } from '@/platform/linking';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { useBackGoesBack } from '@/app/backKey';
-import { useAppNavigation } from '@/app/navigation';
+import { useBackGoesBack } from '@/navigation/backKey';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/App';
 import { fakeAlert } from '@/platform/alert/fake';
 import { DEFAULT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { POSTPAID_SMART } from '../../sandbox/data/consumers';
 import { currentRouteName, renderApp } from '../../jest/renderApp';
 import { force, requestLog } from '../../jest/sandbox';

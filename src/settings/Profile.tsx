@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ConsumerDetailsResult } from '@/accounts/records';
+import type { ConsumerDetailsResult } from '@/records/soa/consumer';
 import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
 import { custinformation } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';

@@ -4,11 +4,11 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type AppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
-import { config } from '@/services/config';
-import { storage } from '@/signin/storage';
+import { config } from '@/lib/config';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { GradientButton } from '@/ui/GradientButton';

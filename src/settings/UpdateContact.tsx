@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useBackGoesBack } from '@/app/backKey';
-import { useAppNavigation } from '@/app/navigation';
+import { useBackGoesBack } from '@/navigation/backKey';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { checkDNS } from '@/signin/checkDNS';

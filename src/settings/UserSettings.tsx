@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackGoesBack } from '@/app/backKey';
+import { useBackGoesBack } from '@/navigation/backKey';
 import { readStoredReply } from '@/signin/session';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BackgroundPage } from '@/ui/BackgroundPage';

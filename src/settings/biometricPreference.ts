@@ -1,5 +1,5 @@
 import { biometric } from '@/platform/biometric';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 
 /**
  * Whether "User Settings" offers the biometric switch, and the position it starts in: no row

@@ -1,4 +1,4 @@
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { requestResetEmailOtp, requestResetMobileOtp } from '@/services/auth';
 
 /** What a verified new contact is; absent after a password change. */

@@ -9,7 +9,7 @@ import { fakeStore } from '@/platform/store/fake';
 import { login } from '@/services/auth';
 import { DEFAULT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/http';
 import { PASSWORD_POLICY_TEXT } from '@/signin/rules';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';
 import { control, force, requestLog } from '../../jest/sandbox';
 import { submitPasswordChange } from './passwordChange';

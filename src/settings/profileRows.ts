@@ -1,4 +1,4 @@
-import type { ConsumerDetailsResult } from '@/accounts/records';
+import type { ConsumerDetailsResult } from '@/records/soa/consumer';
 
 /** A label and a value made from one field of one consumer record. */
 export interface ProfileEntry {

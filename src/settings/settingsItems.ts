@@ -1,4 +1,4 @@
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import type { SettingsSection } from './SettingsList';
 
 /** The row of "User Settings" that holds the biometric switch; it names no route. */

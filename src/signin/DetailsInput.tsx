@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { ROUTES } from '@/app/routes';
-import { useBackKey } from '@/app/useBackKey';
+import { ROUTES } from '@/navigation/routes';
+import { useBackKey } from '@/navigation/useBackKey';
 import { alert } from '@/platform/alert';
 import { NoSuchAccount, verifyExistence } from '@/services/auth';
 import { showErrorAlert } from '@/services/http';

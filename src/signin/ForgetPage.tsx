@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
-import { useBackKey } from '@/app/useBackKey';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
+import { useBackKey } from '@/navigation/useBackKey';
 import { colors } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
 import { SafeView } from '@/ui/SafeView';

@@ -11,7 +11,7 @@ import { navigationRef } from '@/app/App';
 import { currentRouteName, letFocusSettle, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
 import { NOT_REGISTERED_TEXT, splitDisplayName } from './Login';
-import { storage } from './storage';
+import { storage } from '@/services/storage';
 
 const LOGIN_PATH = '/vtauth/api/UserRequests/login';
 

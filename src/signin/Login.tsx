@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { biometric } from '@/platform/biometric';
 import type { BiometricResult } from '@/platform/biometric/types';
@@ -24,14 +24,14 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { prefetch } from '@/platform/prefetch';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { LoginRefused, NotRegistered, login, loginWithGoogleToken } from '@/services/auth';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { OFFLINE_TEXT_SIGNIN, isOnline, messageOf } from '@/services/http';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors } from '@/ui/GlobalStyles';
 import { Text } from '@/ui/Text';
 import { useExitDialog } from './exitDialog';
 import { hasStoredSignIn, saveSignIn } from './session';
-import { storage } from './storage';
+import { storage } from '@/services/storage';
 
 export const NOT_REGISTERED_TEXT =
   'You are not currently registered with Bill Vantorell Plus. Please complete the sign-up process to gain access.';

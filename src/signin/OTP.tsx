@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
-import { useBackKey } from '@/app/useBackKey';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
+import { useBackKey } from '@/navigation/useBackKey';
 import { alert } from '@/platform/alert';
 import { FormKeyboardView } from '@/ui/FormKeyboardView';
 import { colors } from '@/ui/GlobalStyles';

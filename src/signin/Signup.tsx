@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { ROUTES } from '@/app/routes';
-import { useBackKey } from '@/app/useBackKey';
+import { ROUTES } from '@/navigation/routes';
+import { useBackKey } from '@/navigation/useBackKey';
 import { alert } from '@/platform/alert';
 import { requestSignupEmailOtp, requestSignupMobileOtp, verifyExistence } from '@/services/auth';
 import { OFFLINE_TEXT, isOnline, showErrorAlert } from '@/services/http';

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
-import { ROUTES } from '@/app/routes';
-import { useBackKey } from '@/app/useBackKey';
+import { ROUTES } from '@/navigation/routes';
+import { useBackKey } from '@/navigation/useBackKey';
 import { alert } from '@/platform/alert';
 import { requestSignupEmailOtp, requestSignupMobileOtp, signup } from '@/services/auth';
 import { messageOf, showErrorAlert } from '@/services/http';

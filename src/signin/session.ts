@@ -1,6 +1,6 @@
 import type { LoginResponse } from '@/services/auth';
 import { AppError } from '@/services/http';
-import { storage } from './storage';
+import { storage } from '@/services/storage';
 
 /**
  * Stores a sign-in: "userId", "response" and "token" in one write. Should any of them fail to

@@ -9,7 +9,7 @@ import { control, force, requestLog } from '../../jest/sandbox';
 import { currentRouteName, renderApp } from '../../jest/renderApp';
 import { signIn } from '../../jest/signIn';
 import { hasStoredSignIn } from './session';
-import { storage } from './storage';
+import { storage } from '@/services/storage';
 import { verifyToken, type TokenCheckForm } from './verifyToken';
 
 const LOGGED_OUT = 'You have been logged out!';

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { alert } from '@/platform/alert';
-import { ROUTES } from '@/app/routes';
-import { useAppNavigation, type AppNavigation } from '@/app/navigation';
+import { ROUTES } from '@/navigation/routes';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { getCurrentToken } from '@/services/auth';
 import { showErrorAlert } from '@/services/http';
 import { readStoredReply } from './session';
-import { storage } from './storage';
+import { storage } from '@/services/storage';
 
 export const LOGGED_OUT_TEXT = 'You have been logged out!';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { APP_START_DAY } from '@/billing/dates';
+import { APP_START_DAY } from '@/lib/dates';
 import { fakeAlert } from '@/platform/alert/fake';
 
 import { DateRangeFilter, type DateRangeFilterProps } from './DateRangeFilter';

@@ -2,8 +2,8 @@ import type { Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { APP_START_DAY } from '@/billing/dates';
-import { filterPaymentsByDateRange, type DateReader } from '@/billing/listFilters';
+import { APP_START_DAY } from '@/lib/dates';
+import { filterPaymentsByDateRange, type DateReader } from '@/lib/listFilters';
 import { alert } from '@/platform/alert';
 
 import { DatePicker } from './DatePicker';
@@ -11,7 +11,7 @@ import { colors } from './GlobalStyles';
 import { GradientButton } from './GradientButton';
 import { Text } from './Text';
 
-export { filterPaymentsByDateRange } from '@/billing/listFilters';
+export { filterPaymentsByDateRange } from '@/lib/listFilters';
 
 export const SELECT_BOTH_TEXT = 'Please select start and end date to filter.';
 export const NO_RECORDS_TEXT = 'No records found.';

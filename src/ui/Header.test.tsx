@@ -8,11 +8,11 @@ import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { fakeBiometric } from '@/platform/biometric/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { hasStoredSignIn } from '@/signin/session';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { Header, handleLogout, type HeaderProps } from './Header';
 
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), reset: jest.fn() };
-jest.mock('@/app/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@/navigation/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -5,12 +5,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type AppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { useFocusSettled } from '@/navigation/useScreenAlive';
 import { appInfo } from '@/platform/appInfo';
 import { biometric } from '@/platform/biometric';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { colors } from './GlobalStyles';
 import { fs, hp, wp } from './scale';
 import { Text } from './Text';

@@ -1,8 +1,8 @@
-import { MONTH_PERIODS } from '@/billing/listFilters';
+import { MONTH_PERIODS } from '@/lib/listFilters';
 
 import { CustomDropdown } from './CustomDropdown';
 
-export { filterDataByMonths, MONTH_PERIODS } from '@/billing/listFilters';
+export { filterDataByMonths, MONTH_PERIODS } from '@/lib/listFilters';
 
 export type MonthsFilterProps = {
   /** Called with the chosen period in months (0, 3, 6 or 12) at every choice, also a repeated one. */

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 
 import { ScreenHeader } from './ScreenHeader';
 

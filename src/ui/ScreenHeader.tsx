@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 
 import { colors, GlobalStyles } from './GlobalStyles';
 import { wp } from './scale';

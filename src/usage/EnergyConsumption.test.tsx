@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlert } from '@/platform/alert/fake';
 import { SERVER_ERROR_TEXT } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { POSTPAID_SMART, PREPAID_NON_SMART, type SeedConsumer } from '../../sandbox/data/consumers';
 import { force, requestLog } from '../../jest/sandbox';
 import { openSignedInScreen } from '../../jest/renderApp';

@@ -3,11 +3,11 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { BarChart, CURRENT_COLOR, type ChartBar } from '@/ui/BarChart';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { BackgroundPage } from '@/ui/BackgroundPage';

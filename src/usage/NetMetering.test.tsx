@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { APP_START_DAY } from '@/billing/dates';
+import { APP_START_DAY } from '@/lib/dates';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeLinking } from '@/platform/linking/fake';
 import { fakePrinter } from '@/platform/printer/fake';
 import { navigationRef } from '@/app/App';
-import { config } from '@/services/config';
-import { storage, type StoredKey } from '@/signin/storage';
+import { config } from '@/lib/config';
+import { storage, type StoredKey } from '@/services/storage';
 import { NET_METERED, NET_METERED_PREPAID, type SeedConsumer } from '../../sandbox/data/consumers';
 import { control, force, requestLog } from '../../jest/sandbox';
 import { signIn } from '../../jest/signIn';

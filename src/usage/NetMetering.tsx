@@ -12,15 +12,15 @@ import {
   View,
 } from 'react-native';
 
-import type { ConsumerDetails } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
+import type { ConsumerDetails } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
 import { useHandleDownload } from '@/billing/useHandleDownload';
 import { twoDecimals } from '@/lib/decimals';
 import { linking } from '@/platform/linking';
 import { refresh } from '@/platform/refresh';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { showErrorAlert } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BarChart } from '@/ui/BarChart';
 import { CustomDropdown } from '@/ui/CustomDropdown';

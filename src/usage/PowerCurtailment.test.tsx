@@ -5,12 +5,12 @@ import { force, requestLog } from '../../jest/sandbox';
 import { POSTPAID_SMART } from '../../sandbox/data/consumers';
 import { BLANK_FID } from '../../sandbox/data/curtailment';
 import { navigationRef } from '@/app/App';
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBackHandler } from '@/platform/backHandler/fake';
 import { fakePrinter } from '@/platform/printer/fake';
 import { SERVER_ERROR_TEXT } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 
 const STATIONS = '/api/allDatas';
 const SCHEDULE = '/api/scheduleOutageData/';

@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ConsumerDetails } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
-import { useBackKey } from '@/app/useBackKey';
+import type { ConsumerDetails } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useBackKey } from '@/navigation/useBackKey';
 import { getAddress } from '@/billing/getAddress';
 import { useHandleDownload } from '@/billing/useHandleDownload';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { allDatas, scheduleOutageData } from '@/services/crm';
 import { showErrorAlert } from '@/services/http';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { DownloadButton } from '@/ui/DownloadButton';
@@ -36,11 +36,10 @@ import {
   stationOptions,
   type DaySchedule,
   type FeederOption,
-  type FeederRecord,
-  type ReceivingStation,
   type StationOption,
   type WeekSchedule,
 } from './curtailment';
+import type { FeederRecord, ReceivingStation } from '@/records/crm/feeders';
 
 const BACKGROUND = require('../../assets/background.jpg');
 

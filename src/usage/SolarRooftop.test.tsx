@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';
 import { requestLog } from '../../jest/sandbox';
 import { POSTPAID_SMART } from '../../sandbox/data/consumers';
-import { ROUTES } from '@/app/routes';
+import { ROUTES } from '@/navigation/routes';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeDocumentPicker } from '@/platform/documentPicker/fake';
 

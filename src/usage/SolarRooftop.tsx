@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ConsumerDetails } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
+import type { ConsumerDetails } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
 import { openCamera } from '@/camera/openCamera';
 import type { PlainSlotKey } from '@/camera/slots';
 import { DocumentChooser, DocumentSlotRow, useDocumentCheckIn } from '@/requests/DocumentCheckIn';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakePrinter } from '@/platform/printer/fake';
 import { fakeStore } from '@/platform/store/fake';
-import { storage, type StoredKey } from '@/signin/storage';
+import { storage, type StoredKey } from '@/services/storage';
 import {
   NO_HISTORY,
   ODD_DATA,

@@ -3,11 +3,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ConsumerDetails } from '@/accounts/records';
-import { useAppNavigation } from '@/app/navigation';
-import { ROUTES } from '@/app/routes';
+import type { ConsumerDetails } from '@/records/soa/consumer';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ROUTES } from '@/navigation/routes';
 import { useHandleDownload } from '@/billing/useHandleDownload';
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 import { useTokenCheck } from '@/signin/verifyToken';
 import { BarChart } from '@/ui/BarChart';
 import { maxValue } from '@/ui/chartBars';

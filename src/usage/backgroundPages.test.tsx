@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { SafeView } from '@/ui/SafeView';
 import { NET_METERED, POSTPAID_SMART } from '../../sandbox/data/consumers';
 import { openSignedInScreen } from '../../jest/renderApp';

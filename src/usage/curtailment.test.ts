@@ -11,8 +11,8 @@ import {
   particularRows,
   SLOT_LABELS,
   WEEKDAYS,
-  type OutageScheduleEntry,
 } from './curtailment';
+import type { OutageScheduleEntry } from '@/records/crm/feeders';
 
 describe('quarter-hour labels', () => {
   it.each([

@@ -1,3 +1,4 @@
+import type { FeederData, FeederRecord, OutageScheduleEntry, ReceivingStation } from '@/records/crm/feeders';
 import type { ReportConsumer } from '@/reports';
 import { consumerRows, reportHtml, styledCell } from '@/reports';
 import type { DropdownItem } from '@/ui/CustomDropdown';
@@ -6,36 +7,6 @@ import type { DropdownItem } from '@/ui/CustomDropdown';
  * The weekly supply timetable of a feeder: 7 weekdays by 96 quarter-hours, each ON or OFF, and
  * the receiving stations and feeders it is chosen from. Pure functions only.
  */
-
-/** A receiving station with its feeders (one element of the stations reply). */
-export interface ReceivingStation {
-  rstData: { rstid: string; rstname: string };
-  feederDataList: FeederRecord[];
-}
-
-export interface FeederData {
-  fid: string;
-  feedername?: string;
-  feederNumber?: string;
-  feederArea?: string;
-  peakLoadSummer?: string;
-  rstData?: {
-    gridname?: string;
-    subdivisionData?: { std_division_name?: string; std_office_name?: string };
-  };
-}
-
-export interface FeederRecord {
-  feederData: FeederData;
-}
-
-/** One cell of a feeder's timetable reply. */
-export interface OutageScheduleEntry {
-  weekdaysName: string;
-  timeSlot: string;
-  /** Exactly "off" switches the cell off; anything else leaves it on. */
-  status: string;
-}
 
 export const WEEKDAYS = [
   'Sunday',

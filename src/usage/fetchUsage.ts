@@ -5,10 +5,10 @@ import { alert } from '@/platform/alert';
 import { StatusError } from '@/services/http';
 import { fetchMeterData, usageDataQuery } from '@/services/mis';
 import { CM_CJXQRVRetrieveFinData, CM_PrepaidUsage } from '@/services/soa';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { maxValue, type ChartBar } from '@/ui/chartBars';
 
-import type { MeterReading } from './records';
+import type { MeterReading } from '@/records/usage';
 import {
   billBars,
   dailyBars,

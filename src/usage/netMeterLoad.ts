@@ -4,7 +4,7 @@ import { getAddress } from '@/billing/getAddress';
 import { alert } from '@/platform/alert';
 import { showErrorAlert, StatusError } from '@/services/http';
 import { fetchDPScDataAndNMScData, usageDataQuery } from '@/services/mis';
-import { storage } from '@/signin/storage';
+import { storage } from '@/services/storage';
 import { largestValue, type ChartBar } from '@/ui/chartBars';
 
 import {
@@ -18,7 +18,7 @@ import {
   type NetMeterPeriod,
   type NetMeterRow,
 } from './netMetering';
-import type { MeterReading, PeriodDetail } from './records';
+import type { MeterReading, PeriodDetail } from '@/records/usage';
 import {
   emptyWeeklyComparison,
   FAILED_TEXT,

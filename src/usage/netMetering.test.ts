@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { decodeMeterReply, type MeterReading } from './records';
+import { decodeMeterReply, type MeterReading } from '@/records/usage';
 import {
   monthlyNetComparison,
   netDailyWindow,

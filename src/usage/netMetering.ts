@@ -1,10 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { MONTH_ABBREVIATIONS } from '@/billing/dates';
+import { MONTH_ABBREVIATIONS } from '@/lib/dates';
 import { twoDecimals } from '@/lib/decimals';
 import { CURRENT_COLOR, PREVIOUS_COLOR, maxValue, type ChartBar } from '@/ui/chartBars';
 
-import { leadingDayText, type MeterReading } from './records';
+import { leadingDayText, type MeterReading } from '@/records/usage';
 import { emptyWeeklyComparison, WEEKDAYS, type MonthEntry, type WeeklyComparison } from './usage';
 
 /**

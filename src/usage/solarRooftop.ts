@@ -1,4 +1,4 @@
-import type { ConsumerDetails } from '@/accounts/records';
+import type { ConsumerDetails } from '@/records/soa/consumer';
 import type { FieldDef } from '@/requests/requestForms';
 
 /** The rooftop-solar application form: its fields, their first values and its document slots. */

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { decodeFinData, type FinHistoryEntry } from '@/accounts/records';
+import { decodeFinData, type FinHistoryEntry } from '@/records/soa/consumer';
 
-import { decodeMeterData, decodePrepaidUsage } from './records';
+import { decodeMeterData, decodePrepaidUsage } from '@/records/usage';
 import {
   billConsumption,
   billUnit,

@@ -1,12 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { billSegments, type FinData, type FinHistoryEntry } from '@/accounts/records';
-import { dayTime, MONTH_ABBREVIATIONS, oneYearWindow, soaDate } from '@/billing/dates';
-import { filterDataByMonths, filterPaymentsByDateRange } from '@/billing/listFilters';
+import { billSegments, type FinData, type FinHistoryEntry } from '@/records/soa/consumer';
+import { dayTime, MONTH_ABBREVIATIONS, oneYearWindow, soaDate } from '@/lib/dates';
+import { filterDataByMonths, filterPaymentsByDateRange } from '@/lib/listFilters';
 import { roundDecimal, twoDecimals } from '@/lib/decimals';
 import { CURRENT_COLOR, PREVIOUS_COLOR, type ChartBar } from '@/ui/chartBars';
 
-import { leadingDayText, num, type MeterReading, type PrepaidUsageDay } from './records';
+import { leadingDayText, num, type MeterReading, type PrepaidUsageDay } from '@/records/usage';
 
 /**
  * The consumption of the "Usage" screen as pure functions: the smart-meter test, the query windows,

@@ -1,9 +1,9 @@
-import { billSegments, type FinHistoryEntry } from '@/accounts/records';
-import { dayTime, MONTH_ABBREVIATIONS } from '@/billing/dates';
+import { billSegments, type FinHistoryEntry } from '@/records/soa/consumer';
+import { dayTime, MONTH_ABBREVIATIONS } from '@/lib/dates';
 import { twoDecimals } from '@/lib/decimals';
 import { consumerTableReportHtml, type ConsumerReportOptions } from '@/reports';
 
-import { leadingDayText, num, type MeterReading, type PrepaidUsageDay } from './records';
+import { leadingDayText, num, type MeterReading, type PrepaidUsageDay } from '@/records/usage';
 import { billConsumption, billUnit, dailyQuantity, dmyOf, type UsagePeriod } from './usage';
 
 /**

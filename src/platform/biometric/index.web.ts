@@ -1,4 +1,4 @@
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 
 import { biometricPrompt } from './prompt';
 import type { BiometricCapability } from './types';

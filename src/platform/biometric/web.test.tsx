@@ -8,7 +8,7 @@ import type { BiometricCapability } from './types';
 function loadWeb(mode?: string): BiometricCapability {
   let loaded: BiometricCapability | undefined;
   jest.isolateModules(() => {
-    if (mode !== undefined) jest.doMock('@/services/config', () => ({ config: { webBiometric: mode } }));
+    if (mode !== undefined) jest.doMock('@/lib/config', () => ({ config: { webBiometric: mode } }));
     // The prompt stays the one that the host on screen shows.
     jest.doMock('./prompt', () => prompt);
     // eslint-disable-next-line @typescript-eslint/no-require-imports

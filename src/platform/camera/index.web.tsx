@@ -1,7 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CameraCapability, CameraPermission, CameraPreviewProps } from './types';
 
@@ -181,7 +179,9 @@ function Preview({ lens, flash, style, ref }: CameraPreviewProps) {
   return (
     <View style={[styles.preview, style]}>
       {state === 'none' ? (
-        <Text style={styles.note}>No camera found. Press the shutter to choose a picture.</Text>
+        <Text allowFontScaling={false} style={styles.note}>
+          No camera found. Press the shutter to choose a picture.
+        </Text>
       ) : (
         <video
           ref={video}

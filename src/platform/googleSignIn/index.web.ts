@@ -1,4 +1,4 @@
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 
 import { googleChooser } from './chooser';
 import type { GoogleAccount, GoogleSignInCapability, GoogleSignInConfig } from './types';

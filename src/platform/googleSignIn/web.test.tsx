@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '@/services/config';
+import { config } from '@/lib/config';
 
 import { googleChooser } from './chooser';
 import { GoogleChooserHost } from './GoogleChooserHost';

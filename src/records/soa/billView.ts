@@ -3,8 +3,8 @@
  * where the reply arrives. Decoding fixes the shape only (lists are lists, texts are texts); which
  * fields a screen needs is that screen's test.
  */
-import { MalformedReply, type Amount } from '@/accounts/records';
-import { isRecord } from '@/services/http';
+import type { Amount } from './consumer';
+import { isRecord, MalformedReply } from '../fields';
 
 export interface BillRouting {
   addressLine1?: string;

@@ -3,9 +3,8 @@
  * JSON numbers or numeric texts (absent or non-numeric counts 0), and the leading day of a date
  * text is read once, here, as a local calendar day.
  */
-import { records, text } from '@/accounts/records';
-import { localDay } from '@/billing/dates';
-import { isRecord } from '@/services/http';
+import { localDay } from '@/lib/dates';
+import { isRecord, records, text } from './fields';
 
 /** Which meter register the meter-data service reads. */
 export type MeterScript = 'CM-DPScData' | 'CM-NMScData';

@@ -4,7 +4,7 @@
  * holds what a screen needs is that screen's test, so a thin reply becomes the screen's failure
  * text rather than a crash at render time.
  */
-import { isRecord } from '@/services/http';
+import { defined, isRecord, MalformedReply, records, text } from '../fields';
 
 /** An amount, reading or consumption: a number or numeric text, as the server sent it. */
 export type Amount = number | string;
@@ -89,53 +89,15 @@ export interface FinData {
   };
 }
 
-/** One consumer linked to a login, as the auth service keeps it. */
-export interface LinkedConsumer {
-  consumerCode: string;
-  accountId: string;
-  personId: string;
-}
-
-/** The body of `linkConsumer`. */
-export interface LinkConsumerRequest extends LinkedConsumer {
-  userRequest: { userId: string };
-}
-
 /** The `Recacct` reply: the billing account and person of a consumer code. */
 export interface AccountLookup {
   results: { acctId?: string; perId?: string }[];
-}
-
-/** Raised when a reply does not have the shape of its record. */
-export class MalformedReply extends Error {
-  constructor(what: string) {
-    super(`The ${what} reply could not be read.`);
-    this.name = 'MalformedReply';
-  }
-}
-
-/** A text field as text; a number as its text; anything else undefined. */
-export function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
 
 /** An amount as sent, a number or a text; anything else undefined. */
 export function amount(value: unknown): Amount | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The objects of a list; nothing for anything else. */
-export function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-/** Keeps only the keys whose value is defined, so a decoded record shows what arrived. */
-export function defined<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
-  return record;
 }
 
 const RESULT_TEXT_FIELDS = [
@@ -249,18 +211,6 @@ export function billSegments(entry: FinHistoryEntry): HistoryBillSegment[] {
 export function isNetMeteredBill(entry: FinHistoryEntry): boolean {
   const segments = billSegments(entry);
   return segments.length > 1 && segments[0]?.description !== 'Kilowatt-Hour';
-}
-
-/** The `view_data` reply: elements without a consumer code are left out; missing ids are empty text. */
-export function decodeLinkedConsumers(body: unknown): LinkedConsumer[] {
-  if (!Array.isArray(body)) throw new MalformedReply('linked consumers');
-  return records(body)
-    .map((raw) => ({
-      consumerCode: text(raw.consumerCode) ?? '',
-      accountId: text(raw.accountId) ?? '',
-      personId: text(raw.personId) ?? '',
-    }))
-    .filter((consumer) => consumer.consumerCode !== '');
 }
 
 export function decodeAccountLookup(body: unknown): AccountLookup {

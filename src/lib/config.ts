@@ -1,11 +1,15 @@
-import { appInfo } from '@/platform/appInfo';
-
 /**
  * Server addresses and other build settings. Each is read from an EXPO_PUBLIC_* variable when the
  * bundle is built; every default points at the local sandbox, which plays all the backends on one
  * port and also serves the web build (so a web build without settings talks to where it came from).
  */
-const SANDBOX = process.env.EXPO_PUBLIC_SANDBOX_URL || appInfo.servedFrom() || 'http://127.0.0.1:8080';
+const SANDBOX = process.env.EXPO_PUBLIC_SANDBOX_URL || servedFrom() || 'http://127.0.0.1:8080';
+
+/** The address the app was loaded from when it runs in a browser; undefined on a device. */
+export function servedFrom(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && /^https?:/.test(origin) ? origin : undefined;
+}
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim().replace(/\/+$/, '') : fallback;

@@ -1,6 +1,6 @@
 import { fakeStore } from '@/platform/store/fake';
 import type { LoginResponse } from '@/services/auth';
-import { hasStoredSignIn, saveSignIn } from './session';
+import { hasStoredSignIn, saveSignIn } from '@/signin/session';
 import { storage } from './storage';
 
 const REPLY = {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/http';
+import { isRecord } from '../fields';
 
 /** One case of an account, as the billing system lists it. */
 export interface AccountCase {

@@ -1,5 +1,5 @@
-import { amount, defined, MalformedReply, records, text, type Amount } from '@/accounts/records';
-import { isRecord as isRecord } from '@/services/http';
+import { amount, type Amount } from './consumer';
+import { isRecord, defined, MalformedReply, records, text } from '../fields';
 
 /** A payment's receipt, as the receipt service sends it: shown as received. */
 export interface PayReceipt {
