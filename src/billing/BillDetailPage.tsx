@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { billSegments, type FinHistoryEntry } from '@/accounts/records';
 import { useAppNavigation } from '@/app/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert } from '@/services/http';
 import { CXBillView } from '@/services/soa';
@@ -55,6 +56,7 @@ export function BillDetailPage() {
   // Steps can overlap: only the newest load may change the screen.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
+  const isCurrent = useScreenAlive();
   const data = useRef({ alldata, paymentArray });
 
   const getCalculationLines = useCallback(async (i: number) => {
@@ -77,12 +79,12 @@ export function BillDetailPage() {
       setLines(header.calcLine ?? []);
     } catch (error) {
       if (!isLatest()) return;
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
       setErrorFlag(true);
     } finally {
       if (isLatest()) setLoading(false);
     }
-  }, []);
+  }, [isCurrent]);
 
   useEffect(() => {
     mounted.current = true;

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { useBackKey } from '@/app/useBackKey';
 import { getAddress } from '@/billing/getAddress';
 import { useHandleDownload } from '@/billing/useHandleDownload';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { config } from '@/services/config';
 import { allDatas, scheduleOutageData } from '@/services/crm';
 import { showErrorAlert } from '@/services/http';
@@ -119,6 +120,7 @@ export function PowerCurtailment() {
   // Counts timetable requests: only the reply to the latest one is applied.
   const lastRequest = useRef(0);
   const mounted = useRef(true);
+  const isCurrent = useScreenAlive();
 
   useTokenCheck('standard', { when: 'focus' });
   useBackKey(() => navigation.goBack());
@@ -133,10 +135,10 @@ export function PowerCurtailment() {
         if (!mounted.current) return;
         setStations(reply);
         setStationItems(stationOptions(reply));
-        const postal = await getAddress(accountId);
+        const postal = await getAddress(accountId, { isCurrent });
         if (mounted.current && postal !== undefined) setAddress(postal);
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -144,7 +146,7 @@ export function PowerCurtailment() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [isCurrent]);
 
   const getFeeder = (option: StationOption) => {
     const list = feedersOf(stations, option.value);
@@ -168,9 +170,9 @@ export function PowerCurtailment() {
     } catch (error) {
       if (!mounted.current || request !== lastRequest.current) return;
       setWeek(null);
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     }
-  }, []);
+  }, [isCurrent]);
 
   const calculateTable = (option: FeederOption) => {
     setFeeder(option);
