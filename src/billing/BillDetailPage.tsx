@@ -59,32 +59,35 @@ export function BillDetailPage() {
   const isCurrent = useScreenAlive();
   const data = useRef({ alldata, paymentArray });
 
-  const getCalculationLines = useCallback(async (i: number) => {
-    const load = ++latestLoad.current;
-    const isLatest = () => mounted.current && load === latestLoad.current;
-    setErrorFlag(false);
-    setLoading(true);
-    try {
-      const accountId = (await storage.get('accountID')) ?? '';
-      const view = await CXBillView(accountId, { billId: data.current.alldata[i]?.billId ?? '' });
-      const header = firstCalcHeader(view);
-      if (!view.mainData || !header) throw new AppError(DEFAULT_FAILURE_TEXT);
-      const paid = getPaidAmount(data.current.paymentArray, view.mainData.billDate);
-      if (!isLatest()) return;
-      setSummary({
-        deductionPeriod: `${header.startDate ?? ''} to ${header.endDate ?? ''}`,
-        rateCategory: header.rateDesc ?? '',
-        paid,
-      });
-      setLines(header.calcLine ?? []);
-    } catch (error) {
-      if (!isLatest()) return;
-      if (isCurrent()) showErrorAlert(error);
-      setErrorFlag(true);
-    } finally {
-      if (isLatest()) setLoading(false);
-    }
-  }, [isCurrent]);
+  const getCalculationLines = useCallback(
+    async (i: number) => {
+      const load = ++latestLoad.current;
+      const isLatest = () => mounted.current && load === latestLoad.current;
+      setErrorFlag(false);
+      setLoading(true);
+      try {
+        const accountId = (await storage.get('accountID')) ?? '';
+        const view = await CXBillView(accountId, { billId: data.current.alldata[i]?.billId ?? '' });
+        const header = firstCalcHeader(view);
+        if (!view.mainData || !header) throw new AppError(DEFAULT_FAILURE_TEXT);
+        const paid = getPaidAmount(data.current.paymentArray, view.mainData.billDate);
+        if (!isLatest()) return;
+        setSummary({
+          deductionPeriod: `${header.startDate ?? ''} to ${header.endDate ?? ''}`,
+          rateCategory: header.rateDesc ?? '',
+          paid,
+        });
+        setLines(header.calcLine ?? []);
+      } catch (error) {
+        if (!isLatest()) return;
+        if (isCurrent()) showErrorAlert(error);
+        setErrorFlag(true);
+      } finally {
+        if (isLatest()) setLoading(false);
+      }
+    },
+    [isCurrent],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -27,7 +27,10 @@ export interface DownloadRequest {
  * happened. Once `isCurrent()` is false (the user has left or covered the screen) the report is
  * not shared and a failure is not alerted.
  */
-export async function makeReport(request: DownloadRequest, isCurrent: () => boolean = () => true): Promise<void> {
+export async function makeReport(
+  request: DownloadRequest,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
   if (!request.hasData) {
     alert.alert(NO_DATA_TEXT);
     return;
@@ -62,17 +65,20 @@ export function useHandleDownload(): {
   const running = useRef(false);
   const isCurrent = useScreenAlive();
 
-  const handleDownload = useCallback(async (request: DownloadRequest) => {
-    if (running.current) return;
-    running.current = true;
-    setDisabled(true);
-    try {
-      await makeReport(request, isCurrent);
-    } finally {
-      running.current = false;
-      setDisabled(false);
-    }
-  }, [isCurrent]);
+  const handleDownload = useCallback(
+    async (request: DownloadRequest) => {
+      if (running.current) return;
+      running.current = true;
+      setDisabled(true);
+      try {
+        await makeReport(request, isCurrent);
+      } finally {
+        running.current = false;
+        setDisabled(false);
+      }
+    },
+    [isCurrent],
+  );
 
   return { disabled, handleDownload };
 }

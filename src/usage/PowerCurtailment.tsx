@@ -161,18 +161,21 @@ export function PowerCurtailment() {
     setFeederBox((n) => n + 1);
   };
 
-  const fetchCurtailmentData = useCallback(async (fid: string) => {
-    lastRequest.current += 1;
-    const request = lastRequest.current;
-    try {
-      const entries = await scheduleOutageData(fid);
-      if (mounted.current && request === lastRequest.current) setWeek(fillWeek(entries));
-    } catch (error) {
-      if (!mounted.current || request !== lastRequest.current) return;
-      setWeek(null);
-      if (isCurrent()) showErrorAlert(error);
-    }
-  }, [isCurrent]);
+  const fetchCurtailmentData = useCallback(
+    async (fid: string) => {
+      lastRequest.current += 1;
+      const request = lastRequest.current;
+      try {
+        const entries = await scheduleOutageData(fid);
+        if (mounted.current && request === lastRequest.current) setWeek(fillWeek(entries));
+      } catch (error) {
+        if (!mounted.current || request !== lastRequest.current) return;
+        setWeek(null);
+        if (isCurrent()) showErrorAlert(error);
+      }
+    },
+    [isCurrent],
+  );
 
   const calculateTable = (option: FeederOption) => {
     setFeeder(option);
