@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { sendMail, sendSMS } from '@/services/auth';
 import { messageOf, showErrorAlert } from '@/services/http';
@@ -94,6 +95,9 @@ function ContactDialog({
     setUpdated(false);
   }
 
+  // The success alert stays; failures that end after the user has left Home are told to nobody.
+  const isCurrent = useScreenAlive();
+
   async function sendOTP(value: string): Promise<boolean> {
     setBusy(true);
     try {
@@ -104,7 +108,7 @@ function ContactDialog({
       codeHash.current = hash;
       return true;
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
       return false;
     } finally {
       setBusy(false);
@@ -115,7 +119,7 @@ function ContactDialog({
     setBusy(true);
     try {
       if (!(await verifyOTP(typedCode, codeHash.current))) {
-        alert.alert('Invalid OTP. Please try again.');
+        if (isCurrent()) alert.alert('Invalid OTP. Please try again.');
         return false;
       }
       setVerified(true);
@@ -123,7 +127,7 @@ function ContactDialog({
       codeHash.current = undefined;
       return true;
     } catch (error) {
-      alert.alert(messageOf(error));
+      if (isCurrent()) alert.alert(messageOf(error));
       return false;
     } finally {
       setBusy(false);
@@ -148,7 +152,7 @@ function ContactDialog({
       alert.alert('Updated Successfully.');
     } catch (error) {
       setUpdated(false);
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setBusy(false);
     }
