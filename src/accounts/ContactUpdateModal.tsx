@@ -1,7 +1,6 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { sendMail, sendSMS } from '@/services/auth';
 import { messageOf, showErrorAlert } from '@/services/http';
@@ -95,9 +94,6 @@ function ContactDialog({
     setUpdated(false);
   }
 
-  // The success alert stays; failures that end after the user has left Home are told to nobody.
-  const isCurrent = useScreenAlive();
-
   async function sendOTP(value: string): Promise<boolean> {
     setBusy(true);
     try {
@@ -108,7 +104,7 @@ function ContactDialog({
       codeHash.current = hash;
       return true;
     } catch (error) {
-      if (isCurrent()) showErrorAlert(error);
+      showErrorAlert(error);
       return false;
     } finally {
       setBusy(false);
@@ -119,7 +115,7 @@ function ContactDialog({
     setBusy(true);
     try {
       if (!(await verifyOTP(typedCode, codeHash.current))) {
-        if (isCurrent()) alert.alert('Invalid OTP. Please try again.');
+        alert.alert('Invalid OTP. Please try again.');
         return false;
       }
       setVerified(true);
@@ -127,7 +123,7 @@ function ContactDialog({
       codeHash.current = undefined;
       return true;
     } catch (error) {
-      if (isCurrent()) alert.alert(messageOf(error));
+      alert.alert(messageOf(error));
       return false;
     } finally {
       setBusy(false);
@@ -152,7 +148,7 @@ function ContactDialog({
       alert.alert('Updated Successfully.');
     } catch (error) {
       setUpdated(false);
-      if (isCurrent()) showErrorAlert(error);
+      showErrorAlert(error);
     } finally {
       setBusy(false);
     }
