@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ConsumerDetails } from '@/records/soa/consumer';
 import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { reportHtml, consumerRows } from '@/reports';
@@ -57,6 +58,7 @@ export function AccountStatement() {
   const pager = usePager(alldata, TRANSACTIONS_PER_PAGE);
   const { disabled, handleDownload } = useHandleDownload();
   const mounted = useRef(true);
+  const isCurrent = useScreenAlive();
 
   const getChargesDetails = useCallback(async () => {
     setErrorFlag(false);
@@ -70,13 +72,13 @@ export function AccountStatement() {
       if (!mounted.current) return;
       setStatement(list);
       setAlldata(list);
-      const postal = await getAddress(accountId, { setErrorFlag });
+      const postal = await getAddress(accountId, { setErrorFlag, isCurrent });
       if (mounted.current) setAddress(postal);
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
       setErrorFlag(true);
     }
-  }, []);
+  }, [isCurrent]);
 
   useEffect(() => {
     mounted.current = true;
@@ -84,7 +86,7 @@ export function AccountStatement() {
       try {
         await getChargesDetails();
       } catch {
-        alert.alert(LOAD_ESCAPED_TEXT);
+        if (isCurrent()) alert.alert(LOAD_ESCAPED_TEXT);
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -92,16 +94,16 @@ export function AccountStatement() {
     return () => {
       mounted.current = false;
     };
-  }, [getChargesDetails]);
+  }, [getChargesDetails, isCurrent]);
 
   const { refreshing, onRefresh } = useRefreshing(
     useCallback(async () => {
       try {
         await getChargesDetails();
       } catch (error) {
-        alert.alert(messageOf(error));
+        if (isCurrent()) alert.alert(messageOf(error));
       }
-    }, [getChargesDetails]),
+    }, [getChargesDetails, isCurrent]),
   );
 
   const openDetailPage = (item: StatementTransaction, position: number) => {

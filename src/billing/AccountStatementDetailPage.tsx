@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
 import { CM_CJXQRVPayReceiptRetriever, CM_CLINES2 } from '@/services/soa';
@@ -39,6 +40,7 @@ export function AccountStatementDetailPage() {
   const [errorFlag, setErrorFlag] = useState(false);
   // Each load takes a number; only the newest one may touch the screen.
   const latestLoad = useRef(0);
+  const isCurrent = useScreenAlive();
 
   const loadAt = useCallback(
     async (at: number) => {
@@ -59,13 +61,13 @@ export function AccountStatementDetailPage() {
         }
       } catch (error) {
         if (!current()) return;
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
         setErrorFlag(true);
       } finally {
         if (current()) setLoading(false);
       }
     },
-    [alldata],
+    [alldata, isCurrent],
   );
 
   useEffect(() => {

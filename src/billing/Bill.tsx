@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ConsumerDetails, FinHistoryEntry } from '@/records/soa/consumer';
 import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { consumerRows, reportHtml } from '@/reports';
@@ -76,12 +77,13 @@ export function Bill() {
   const { setPage } = pager;
   const { disabled, handleDownload } = useHandleDownload();
   const mounted = useRef(true);
+  const isCurrent = useScreenAlive();
 
   useTokenCheck('error-flag', { when: 'focus', setErrorFlag });
 
   const fetchData = useCallback(async () => {
     setErrorFlag(false);
-    if (!(await isOnline(OFFLINE_TEXT))) return;
+    if (!(await isOnline(OFFLINE_TEXT, isCurrent))) return;
     try {
       const accountId = (await storage.get('accountID')) ?? '';
       const netMetered = isNetMeter(await storage.get('NetMeter'));
@@ -91,7 +93,7 @@ export function Bill() {
         history = reply.mainData?.history;
       } catch (error) {
         if (error instanceof SyntaxError || (error instanceof AppError && error.message === UNABLE_TEXT)) {
-          alert.alert(UNABLE_TEXT);
+          if (isCurrent()) alert.alert(UNABLE_TEXT);
           return;
         }
         throw error;
@@ -100,20 +102,20 @@ export function Bill() {
       const selected = selectBills(history, netMetered);
       const payments = selectPayments(history);
       if (selected.length === 0) {
-        alert.alert(NO_BILLS_TEXT);
+        if (isCurrent()) alert.alert(NO_BILLS_TEXT);
         return;
       }
-      const postal = await getAddress(accountId, { setErrorFlag });
+      const postal = await getAddress(accountId, { setErrorFlag, isCurrent });
       if (!mounted.current) return;
       setAddress(postal);
       setPaymentArray(payments);
       setBills(selected);
       setAlldata(selected);
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
       setErrorFlag(true);
     }
-  }, []);
+  }, [isCurrent]);
 
   useEffect(() => {
     mounted.current = true;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { billSegments, type FinHistoryEntry } from '@/records/soa/consumer';
 import { useAppNavigation } from '@/navigation/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert } from '@/services/http';
 import { CXBillView } from '@/services/soa';
@@ -55,34 +56,38 @@ export function BillDetailPage() {
   // Steps can overlap: only the newest load may change the screen.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
+  const isCurrent = useScreenAlive();
   const data = useRef({ alldata, paymentArray });
 
-  const getCalculationLines = useCallback(async (i: number) => {
-    const load = ++latestLoad.current;
-    const isLatest = () => mounted.current && load === latestLoad.current;
-    setErrorFlag(false);
-    setLoading(true);
-    try {
-      const accountId = (await storage.get('accountID')) ?? '';
-      const view = await CXBillView(accountId, { billId: data.current.alldata[i]?.billId ?? '' });
-      const header = firstCalcHeader(view);
-      if (!view.mainData || !header) throw new AppError(DEFAULT_FAILURE_TEXT);
-      const paid = getPaidAmount(data.current.paymentArray, view.mainData.billDate);
-      if (!isLatest()) return;
-      setSummary({
-        deductionPeriod: `${header.startDate ?? ''} to ${header.endDate ?? ''}`,
-        rateCategory: header.rateDesc ?? '',
-        paid,
-      });
-      setLines(header.calcLine ?? []);
-    } catch (error) {
-      if (!isLatest()) return;
-      showErrorAlert(error);
-      setErrorFlag(true);
-    } finally {
-      if (isLatest()) setLoading(false);
-    }
-  }, []);
+  const getCalculationLines = useCallback(
+    async (i: number) => {
+      const load = ++latestLoad.current;
+      const isLatest = () => mounted.current && load === latestLoad.current;
+      setErrorFlag(false);
+      setLoading(true);
+      try {
+        const accountId = (await storage.get('accountID')) ?? '';
+        const view = await CXBillView(accountId, { billId: data.current.alldata[i]?.billId ?? '' });
+        const header = firstCalcHeader(view);
+        if (!view.mainData || !header) throw new AppError(DEFAULT_FAILURE_TEXT);
+        const paid = getPaidAmount(data.current.paymentArray, view.mainData.billDate);
+        if (!isLatest()) return;
+        setSummary({
+          deductionPeriod: `${header.startDate ?? ''} to ${header.endDate ?? ''}`,
+          rateCategory: header.rateDesc ?? '',
+          paid,
+        });
+        setLines(header.calcLine ?? []);
+      } catch (error) {
+        if (!isLatest()) return;
+        if (isCurrent()) showErrorAlert(error);
+        setErrorFlag(true);
+      } finally {
+        if (isLatest()) setLoading(false);
+      }
+    },
+    [isCurrent],
+  );
 
   useEffect(() => {
     mounted.current = true;

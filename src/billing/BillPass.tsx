@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { AppError, DEFAULT_FAILURE_TEXT, isServerStatus, showErrorAlert } from '@/services/http';
 import { CM_ASSES_VT } from '@/services/soa';
@@ -41,6 +42,7 @@ export function BillPass() {
   const [year, setYear] = useState<string | null>(null);
   const years = useMemo(() => yearList(new Date().getFullYear()), []);
   const scroll = useRef<ScrollView>(null);
+  const isCurrent = useScreenAlive();
 
   useEffect(() => {
     let mounted = true;
@@ -52,6 +54,7 @@ export function BillPass() {
         const reply = await CM_ASSES_VT(consumerCode, { statusError: (status) => new StatusFailure(status) });
         if (mounted && reply.results) setBills(reply.results);
       } catch (error) {
+        if (!isCurrent()) return;
         if (error instanceof StatusFailure) alertStatus(error.status);
         else showErrorAlert(error);
       }
@@ -60,7 +63,7 @@ export function BillPass() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [isCurrent]);
 
   const list = useMemo(() => billsOfYear(bills ?? [], year), [bills, year]);
   const pages = pageCount(list.length, PASSED_BILLS_PER_PAGE);

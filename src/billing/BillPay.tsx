@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import type { ConsumerDetails } from '@/records/soa/consumer';
 import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { backHandler } from '@/platform/backHandler';
 import { refresh } from '@/platform/refresh';
@@ -107,19 +108,23 @@ function BillPayOpening({ route }: { route: RouteProp<ParamListBase> }) {
     },
     [],
   );
+  const isCurrent = useScreenAlive();
 
-  const getPayment = useCallback(async (account: string, startDate: string | undefined) => {
-    let history;
-    try {
-      history = (await CM_CJXQRVRetrieveFinData(account)).mainData?.history;
-    } catch (error) {
-      alertFailure(error);
-      return;
-    }
-    const payments = monthPayments(history, startDate);
-    setMonthPaid(payments.total);
-    setLastPaymentDate(payments.lastDate);
-  }, []);
+  const getPayment = useCallback(
+    async (account: string, startDate: string | undefined) => {
+      let history;
+      try {
+        history = (await CM_CJXQRVRetrieveFinData(account)).mainData?.history;
+      } catch (error) {
+        if (isCurrent()) alertFailure(error);
+        return;
+      }
+      const payments = monthPayments(history, startDate);
+      setMonthPaid(payments.total);
+      setLastPaymentDate(payments.lastDate);
+    },
+    [isCurrent],
+  );
 
   const getJSONDataFromAPI = useCallback(
     async (account: string) => {
@@ -130,18 +135,18 @@ function BillPayOpening({ route }: { route: RouteProp<ParamListBase> }) {
           if (!reply.mainData) throw new AppError(BILL_UNREADABLE_TEXT);
           latest = reply.mainData;
         } catch (error) {
-          alertFailure(error);
+          if (isCurrent()) alertFailure(error);
           return;
         }
         setBill(latest);
         if (latest.billRouting === undefined) return;
-        setAddress(await getAddress(account, { setErrorFlag, variant: 'viewBill' }));
+        setAddress(await getAddress(account, { setErrorFlag, variant: 'viewBill', isCurrent }));
         if (latest.billSegment !== undefined) await getPayment(account, startDateOf(latest));
       } finally {
         if (mounted.current) setLoading(false);
       }
     },
-    [getPayment],
+    [getPayment, isCurrent],
   );
 
   useEffect(() => {
@@ -169,7 +174,7 @@ function BillPayOpening({ route }: { route: RouteProp<ParamListBase> }) {
         setTopUp(topUpDefault(amount));
         await getJSONDataFromAPI(account);
       } catch {
-        alert.alert('Account Issue', ACCOUNT_ISSUE);
+        if (isCurrent()) alert.alert('Account Issue', ACCOUNT_ISSUE);
       }
     })();
     // The load runs once, when the screen mounts.
@@ -180,7 +185,7 @@ function BillPayOpening({ route }: { route: RouteProp<ParamListBase> }) {
     try {
       if (accountId) await getJSONDataFromAPI(accountId);
     } catch {
-      alert.alert('Something went wrong. Please try again.');
+      if (isCurrent()) alert.alert('Something went wrong. Please try again.');
     }
   });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, V
 
 import type { ConsumerDetails, FinHistoryEntry } from '@/records/soa/consumer';
 import { useAppNavigation } from '@/navigation/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { config } from '@/lib/config';
 import { isOnline, OFFLINE_TEXT, showErrorAlert, statusFailure } from '@/services/http';
@@ -61,11 +62,12 @@ export function Billing() {
   const [receiptLoading, setReceiptLoading] = useState(false);
   const [receipt, setReceipt] = useState<PayReceipt>();
   const mounted = useRef(true);
+  const isCurrent = useScreenAlive();
 
   const fetchDataFromAPI = useCallback(async () => {
     setLoading(true);
     try {
-      if (!(await isOnline(OFFLINE_TEXT))) return;
+      if (!(await isOnline(OFFLINE_TEXT, isCurrent))) return;
       const accountId = (await storage.get('accountID')) ?? '';
       const held = (await storage.get('category')) ?? undefined;
       setCategory(held);
@@ -76,21 +78,21 @@ export function Billing() {
       });
       const list = selectPayments(fin, held);
       if (!list) {
-        alert.alert(NO_HISTORY_TEXT);
+        if (isCurrent()) alert.alert(NO_HISTORY_TEXT);
         return;
       }
       if (list.length === 0) return;
       setPayments(list);
       setShown(list);
     } catch (error) {
-      showErrorAlert(error instanceof SyntaxError ? new Error(NO_HISTORY_TEXT) : error);
+      if (isCurrent()) showErrorAlert(error instanceof SyntaxError ? new Error(NO_HISTORY_TEXT) : error);
     } finally {
       if (mounted.current) {
         setLoading(false);
         setLoads((count) => count + 1);
       }
     }
-  }, []);
+  }, [isCurrent]);
 
   useEffect(() => {
     mounted.current = true;
@@ -124,17 +126,20 @@ export function Billing() {
       const reply = await CM_CJXQRVPayReceiptRetriever(paymentId, accountId);
       setReceipt(reply.outputData);
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setReceiptLoading(false);
     }
   };
 
   const handleDownload = () =>
-    makeReport({
-      hasData: receipt !== undefined,
-      build: (logoSrc) => paymentDetailHtml(fullDetails, receipt!, logoSrc, config.productWebSiteUrl),
-    });
+    makeReport(
+      {
+        hasData: receipt !== undefined,
+        build: (logoSrc) => paymentDetailHtml(fullDetails, receipt!, logoSrc, config.productWebSiteUrl),
+      },
+      isCurrent,
+    );
 
   const chooseMonths = (months: number) => {
     setShown(filterDataByMonthsPostpaid(payments, months));

@@ -13,6 +13,8 @@ export interface GetAddressOptions {
    * alone; only a lookup that throws sets it.
    */
   variant?: 'standard' | 'viewBill';
+  /** Whether the screen is still the one shown; a failure that ends after it is alerted to nobody. */
+  isCurrent?: () => boolean;
 }
 
 /** Raised for a reply that is not ok, under the "viewBill" variant. */
@@ -51,7 +53,7 @@ export async function getAddress(
   accountId: string,
   options: GetAddressOptions = {},
 ): Promise<string | undefined> {
-  const { setErrorFlag, variant = 'standard' } = options;
+  const { setErrorFlag, variant = 'standard', isCurrent = () => true } = options;
   setErrorFlag?.(false);
   try {
     const view = await CXBillView(accountId, {
@@ -60,10 +62,10 @@ export async function getAddress(
     return addressOf(view);
   } catch (error) {
     if (error instanceof StatusFailure) {
-      alertStatus(error.status);
+      if (isCurrent()) alertStatus(error.status);
       return undefined;
     }
-    showErrorAlert(error);
+    if (isCurrent()) showErrorAlert(error);
     setErrorFlag?.(true);
     return undefined;
   }

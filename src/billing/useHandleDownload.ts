@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { printer } from '@/platform/printer';
 import type { ReportImage } from '@/platform/printer/types';
@@ -23,9 +24,13 @@ export interface DownloadRequest {
 /**
  * Makes a report and shares it: loads the logo as base64, builds the page, prints it to a PDF file
  * and hands the file to the share sheet when the device has one. Resolves when done, whatever
- * happened.
+ * happened. Once `isCurrent()` is false (the user has left or covered the screen) the report is
+ * not shared and a failure is not alerted.
  */
-export async function makeReport(request: DownloadRequest): Promise<void> {
+export async function makeReport(
+  request: DownloadRequest,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
   if (!request.hasData) {
     alert.alert(NO_DATA_TEXT);
     return;
@@ -34,8 +39,9 @@ export async function makeReport(request: DownloadRequest): Promise<void> {
     const base64 = await printer.assetBase64(request.logo ?? 'TALVOLogoTrans2.png');
     const html = await request.build(`data:image/png;base64,${base64}`);
     const file = await printer.printToFile(html);
-    if (await printer.isShareAvailable()) await printer.share(file);
+    if ((await printer.isShareAvailable()) && isCurrent()) await printer.share(file);
   } catch (error) {
+    if (!isCurrent()) return;
     if (request.failureText !== undefined) {
       alert.alert(request.failureText);
     } else if (request.onFailure === 'alert') {
@@ -57,18 +63,22 @@ export function useHandleDownload(): {
 } {
   const [disabled, setDisabled] = useState(false);
   const running = useRef(false);
+  const isCurrent = useScreenAlive();
 
-  const handleDownload = useCallback(async (request: DownloadRequest) => {
-    if (running.current) return;
-    running.current = true;
-    setDisabled(true);
-    try {
-      await makeReport(request);
-    } finally {
-      running.current = false;
-      setDisabled(false);
-    }
-  }, []);
+  const handleDownload = useCallback(
+    async (request: DownloadRequest) => {
+      if (running.current) return;
+      running.current = true;
+      setDisabled(true);
+      try {
+        await makeReport(request, isCurrent);
+      } finally {
+        running.current = false;
+        setDisabled(false);
+      }
+    },
+    [isCurrent],
+  );
 
   return { disabled, handleDownload };
 }

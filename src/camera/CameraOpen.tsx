@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import type { CameraFlash, CameraLens, CameraPermission, CameraPreviewHandle } from '@/platform/camera/types';
@@ -68,6 +69,7 @@ export function CameraOpen() {
     };
   }, []);
 
+  const isCurrent = useScreenAlive();
   const handOffKey = params?.handOffKey;
   useEffect(() => () => releaseHandOff(handOffKey), [handOffKey]);
 
@@ -109,7 +111,7 @@ export function CameraOpen() {
         // The form uploads the cached file, so a photo the gallery refused is still good for it.
       }
       // Left by the back action meanwhile: nothing is written, and the pop would close the form.
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       setFile((old) => writeSlot(old, params.selected, params.isNewConnection, photo));
       navigation.pop();
       if (mounted.current) setPhoto(null);

@@ -1,10 +1,10 @@
 import {
+  NavigationContext,
   useFocusEffect,
-  useNavigation,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { FOCUS_SETTLE_MS } from './focusSettle';
 
@@ -28,9 +28,10 @@ function isShown(navigation: Navigation): boolean {
  * A stable `isCurrent()` for the screen that calls it: true while the screen is mounted and shown.
  * Work that awaits a request asks it before it writes to the store, navigates or alerts, so that a
  * reply arriving after the user has left the screen changes nothing on the screen now shown.
+ * Outside any navigator (a shared hook tried on its own) only the mount counts.
  */
 export function useScreenAlive(): () => boolean {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useContext(NavigationContext) as Navigation | undefined;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -38,7 +39,7 @@ export function useScreenAlive(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current && isShown(navigation), [navigation]);
+  return useCallback(() => mounted.current && (!navigation || isShown(navigation)), [navigation]);
 }
 
 export { FOCUS_SETTLE_MS };

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { useAppNavigation } from '@/navigation/navigation';
 import { useBackKey } from '@/navigation/useBackKey';
 import { ROUTES } from '@/navigation/routes';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { config } from '@/lib/config';
@@ -77,6 +78,7 @@ export function NewConnection() {
     setExtraKey((key) => key + 1);
   };
 
+  const isCurrent = useScreenAlive();
   const getData = async () => {
     if (busyRef.current) return;
     if (categoryValue === '') {
@@ -99,7 +101,7 @@ export function NewConnection() {
       setShowResult(true);
     } catch (error) {
       setShowResult(false);
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -194,6 +194,7 @@ export function NewConnectionDocuments() {
         entries,
         userName,
         contact,
+        isCurrent,
       });
       // A filed application still opens its confirmation: it is the one place its number shows.
       if (outcome.kind === 'filed') {

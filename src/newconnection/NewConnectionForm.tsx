@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput,
 
 import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { getAllSubdivision, type Office } from '@/services/crm';
 import { showErrorAlert } from '@/services/http';
@@ -65,6 +66,7 @@ export function NewConnectionForm() {
   // The office list starts loading as the screen mounts.
   const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState<DateKey>();
+  const isCurrent = useScreenAlive();
 
   useEffect(() => {
     let mounted = true;
@@ -72,14 +74,16 @@ export function NewConnectionForm() {
       .then((list) => {
         if (mounted) setOffices(list);
       })
-      .catch(showErrorAlert)
+      .catch((error: unknown) => {
+        if (isCurrent()) showErrorAlert(error);
+      })
       .finally(() => {
         if (mounted) setLoading(false);
       });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [isCurrent]);
 
   const set = (field: Field) => (value: string) => setForm((old) => ({ ...old, [field]: value }));
   const setPerson = (who: 'ownerDetail' | 'tenantDetail', field: keyof ApplicantDetail) => (text: string) =>

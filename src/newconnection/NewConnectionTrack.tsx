@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import { showErrorAlert } from '@/services/http';
 import { CM_IVRS4 } from '@/services/soa';
@@ -26,6 +27,7 @@ export function NewConnectionTrack() {
   const [found, setFound] = useState<{ id: string; status: string }>();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const isCurrent = useScreenAlive();
 
   const trackCase = async () => {
     if (running.current) return;
@@ -39,13 +41,13 @@ export function NewConnectionTrack() {
       }
       const status = await CM_IVRS4(applicationId);
       if (status === undefined) {
-        alert.alert(UNKNOWN_ID_TEXT);
+        if (isCurrent()) alert.alert(UNKNOWN_ID_TEXT);
         setFound(undefined);
         return;
       }
       setFound({ id: applicationId, status });
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       running.current = false;
       setBusy(false);

@@ -134,6 +134,8 @@ export interface ApplicationSubmission {
   userName: string | undefined;
   /** The signed-in login's mobile number and e-mail, for the office's notice. */
   contact: { mobile?: string; email?: string };
+  /** Whether the page is still the screen shown: failures that end after it are not alerted. */
+  isCurrent?: () => boolean;
 }
 
 export type SubmissionOutcome =
@@ -145,17 +147,17 @@ export type SubmissionOutcome =
  * again, so no application goes in without its documents.
  */
 export async function submitApplication(submission: ApplicationSubmission): Promise<SubmissionOutcome> {
-  const { userName } = submission;
+  const { userName, isCurrent } = submission;
   if (!userName) {
     alert.alert(NO_USER_NAME_TEXT);
     return { kind: 'not-filed' };
   }
-  const context: CheckInContext = { serviceName: 'NewConnection', userName, alertOnNon200: true };
+  const context: CheckInContext = { serviceName: 'NewConnection', userName, alertOnNon200: true, isCurrent };
   const lists = newDocumentLists();
   const uploads = await checkInAll(submission.entries, lists, context, 'application');
   if (!uploads) return { kind: 'not-filed' };
   const body = buildNewServiceConnectionRequest(submission.application, submission.documents, uploads.dms);
-  const filed = await fileCase(lists, () => NewServiceConnection(body));
+  const filed = await fileCase(lists, () => NewServiceConnection(body), isCurrent);
   if ('failed' in filed) return { kind: 'not-filed' };
   const response = filed.reply;
   const caseId = response.Response.caseID;
@@ -167,8 +169,8 @@ export async function submitApplication(submission: ApplicationSubmission): Prom
       caseType: 'NewConnection',
     });
   } catch (error) {
-    showErrorAlert(error);
+    if (isCurrent?.() !== false) showErrorAlert(error);
   }
-  await metaDataAPI(caseId, lists);
+  await metaDataAPI(caseId, lists, isCurrent);
   return { kind: 'filed', caseId, response };
 }

@@ -109,6 +109,7 @@ export function ServiceRequestForm({ def }: { def: RequestFormDef }) {
         buildCase: (dms) => def.buildCase(form, tariff, dms),
         receiptTitle: def.receiptTitle,
         setBusy,
+        isCurrent,
       });
       if (outcome === 'stopped' || outcome === 'no-user') return;
       const { reset } = def;

@@ -23,7 +23,11 @@ export interface CheckInContext {
   userName: string;
   /** Whether an upload answered OK with a status other than 200 alerts "Failed to upload file.". */
   alertOnNon200: boolean;
+  /** Whether the form is still the screen shown; failures that end after it are alerted to nobody. */
+  isCurrent?: () => boolean;
 }
+
+const shown = (isCurrent?: () => boolean) => isCurrent?.() !== false;
 
 /**
  * The documents of one submission that checked in: names and ids, appended together as check-ins
@@ -79,21 +83,21 @@ async function prepare(entry: UploadEntry): Promise<Prepared | null> {
  */
 async function sendPrepared(prepared: Prepared | null, lists: DocumentLists, context: CheckInContext) {
   if (!prepared) {
-    alert.alert(NO_FILE_TEXT);
+    if (shown(context.isCurrent)) alert.alert(NO_FILE_TEXT);
     return undefined;
   }
   try {
     if ('error' in prepared) throw prepared.error;
     const answer = await uploadFile(prepared.part);
     if (answer.status !== 200) {
-      if (context.alertOnNon200) alert.alert(UPLOAD_FAILED_TEXT);
+      if (context.alertOnNon200 && shown(context.isCurrent)) alert.alert(UPLOAD_FAILED_TEXT);
       return undefined;
     }
     const path = getFilePath(answer.text);
     if (!path) throw new AppError(DEFAULT_FAILURE_TEXT);
     return await CheckInDoc(path.fileName, path.filePath, prepared.entry, lists, context);
   } catch (error) {
-    showErrorAlert(error);
+    if (shown(context.isCurrent)) showErrorAlert(error);
     return undefined;
   }
 }
@@ -129,21 +133,28 @@ export async function getDMSURL(
 }
 
 /** Tags the documents with the case; a failure alerts and the caller goes on. */
-export async function metaDataAPI(caseId: string, lists: DocumentLists): Promise<void> {
+export async function metaDataAPI(
+  caseId: string,
+  lists: DocumentLists,
+  isCurrent?: () => boolean,
+): Promise<void> {
   try {
     await bulkUpdate(lists.names, lists.ids, caseId);
   } catch (error) {
-    showErrorAlert(error);
+    if (shown(isCurrent)) showErrorAlert(error);
   }
 }
 
 /** Deletes the documents; a failure alerts and the caller goes on. Nothing is sent for no documents. */
-export async function deleteCheckedInFiles(names: readonly string[]): Promise<void> {
+export async function deleteCheckedInFiles(
+  names: readonly string[],
+  isCurrent?: () => boolean,
+): Promise<void> {
   if (names.length === 0) return;
   try {
     await deleteAllRevisions(names);
   } catch (error) {
-    showErrorAlert(error);
+    if (shown(isCurrent)) showErrorAlert(error);
   }
 }
 
@@ -170,8 +181,8 @@ export async function checkInAll(
 ): Promise<{ dms: string | undefined } | undefined> {
   const uploads = await getDMSURL(entries, lists, context);
   if (uploads.failed === 0) return { dms: uploads.dms };
-  await deleteCheckedInFiles(lists.names);
-  alert.alert(NOT_SUBMITTED_TITLE, notSubmittedText(what));
+  await deleteCheckedInFiles(lists.names, context.isCurrent);
+  if (shown(context.isCurrent)) alert.alert(NOT_SUBMITTED_TITLE, notSubmittedText(what));
   return undefined;
 }
 
@@ -183,13 +194,17 @@ export type FiledCase<T> = { reply: T } | { failed: 'refused' | 'unknown' };
  * refusal (a reply with a failing status) deletes the documents, before its alert; without a reply,
  * or with an OK reply that cannot be read, the case may exist, so they stay checked in, untagged.
  */
-export async function fileCase<T>(lists: DocumentLists, send: () => Promise<T>): Promise<FiledCase<T>> {
+export async function fileCase<T>(
+  lists: DocumentLists,
+  send: () => Promise<T>,
+  isCurrent?: () => boolean,
+): Promise<FiledCase<T>> {
   try {
     return { reply: await send() };
   } catch (error) {
     const refused = error instanceof StatusError;
-    if (refused) await deleteCheckedInFiles(lists.names);
-    showErrorAlert(error);
+    if (refused) await deleteCheckedInFiles(lists.names, isCurrent);
+    if (shown(isCurrent)) showErrorAlert(error);
     return { failed: refused ? 'refused' : 'unknown' };
   }
 }

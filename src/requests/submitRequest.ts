@@ -37,6 +37,8 @@ export interface ServiceRequestSubmission {
   receiptTitle: string;
   /** Turns the busy overlay on and off. */
   setBusy: (busy: boolean) => void;
+  /** Whether the form is still the screen shown: failures that end after it are not alerted. */
+  isCurrent?: () => boolean;
 }
 
 /**
@@ -44,21 +46,27 @@ export interface ServiceRequestSubmission {
  * when no case was opened) and tells the user the case number, with the receipt on "Download".
  */
 export async function submitServiceRequest(submission: ServiceRequestSubmission): Promise<SubmitOutcome> {
-  const { userName, setBusy } = submission;
+  const { userName, setBusy, isCurrent } = submission;
   if (!userName) {
     alert.alert(NO_USER_NAME_TEXT);
     return 'no-user';
   }
-  const context: CheckInContext = { serviceName: submission.serviceName, userName, alertOnNon200: true };
+  const context: CheckInContext = {
+    serviceName: submission.serviceName,
+    userName,
+    alertOnNon200: true,
+    isCurrent,
+  };
   const lists = newDocumentLists();
   setBusy(true);
   try {
     const uploads = await checkInAll(submission.entries, lists, context, 'request');
     if (!uploads) return 'stopped';
-    const filed = await fileCase(lists, () => CM_CASEADD(submission.buildCase(uploads.dms)));
+    const filed = await fileCase(lists, () => CM_CASEADD(submission.buildCase(uploads.dms)), isCurrent);
     if ('failed' in filed) return filed.failed;
     const { reply } = filed;
-    await metaDataAPI(reply.caseId, lists);
+    await metaDataAPI(reply.caseId, lists, isCurrent);
+    // The case number is told even when the user has left the form meanwhile.
     setBusy(false);
     const title = submission.receiptTitle;
     alert.alert(SUBMITTED_TITLE, submittedMessage(reply.caseId), [

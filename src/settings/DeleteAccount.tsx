@@ -51,7 +51,7 @@ export function DeleteAccount() {
       const userId = await readStoredUserId();
       await removeUser(userId);
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
       return;
     }
     alert.alert('', DELETED_TEXT);

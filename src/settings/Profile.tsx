@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ConsumerDetailsResult } from '@/records/soa/consumer';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
@@ -45,6 +46,7 @@ function Row({ row }: { row: ProfileRow }) {
 export function Profile() {
   const [records, setRecords] = useState<ConsumerDetailsResult[]>([]);
   const [loading, setLoading] = useState(true);
+  const isCurrent = useScreenAlive();
 
   useTokenCheck('standard', { when: 'focus' });
 
@@ -55,11 +57,11 @@ export function Profile() {
       setRecords(details.results ?? []);
     } catch (error) {
       // The rows already shown stay.
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [isCurrent]);
 
   const { refreshing, onRefresh: onPull } = useRefreshing(fetchApiData);
 

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_START_DAY } from '@/lib/dates';
 import { filterPaymentsByDateRange, type DateReader } from '@/lib/listFilters';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 
 import { DatePicker } from './DatePicker';
@@ -72,6 +73,7 @@ export function DateRangeFilter<T>({
   const [editing, setEditing] = useState<End>('from');
   const [open, setOpen] = useState(false);
   const [latest, setLatest] = useState<Dayjs>(APP_START_DAY);
+  const isCurrent = useScreenAlive();
 
   const openPicker = (end: End) => {
     setEditing(end);
@@ -88,7 +90,8 @@ export function DateRangeFilter<T>({
       ? await onFilter(fromDay, toDay)
       : filterPaymentsByDateRange(fromDay, toDay, list, readDate);
     if (!kept) return;
-    if (kept.length === 0) alert.alert(emptyText);
+    // A refetch that ends after the user has left or covered the screen tells nobody it was empty.
+    if (kept.length === 0 && isCurrent()) alert.alert(emptyText);
     setShown(kept);
     setPage(1);
   };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
@@ -30,6 +31,7 @@ export function EnergyConsumption() {
   const [bars, setBars] = useState<ChartBar[]>([]);
   const [selected, setSelected] = useState<number>();
   const loads = useRef(0);
+  const isCurrent = useScreenAlive();
 
   const fetchData = useCallback(async () => {
     const generation = ++loads.current;
@@ -40,9 +42,9 @@ export function EnergyConsumption() {
       const next = await energyConsumptionBars(held, consumerCode, dayjs());
       if (generation === loads.current) setBars(next);
     } catch (error) {
-      if (generation === loads.current) showErrorAlert(error);
+      if (generation === loads.current && isCurrent()) showErrorAlert(error);
     }
-  }, []);
+  }, [isCurrent]);
 
   useEffect(() => {
     void (async () => {

@@ -99,7 +99,7 @@ export function NetMetering() {
       now: dayjs(),
       width: widthRef.current,
       apply: run.apply,
-      isCurrent: run.isCurrent,
+      isCurrent: run.mayAlert,
     });
   }, []);
 
@@ -122,7 +122,7 @@ export function NetMetering() {
         heldRef.current.accountId,
         from.format('YYYY-MM-DD'),
         to.format('YYYY-MM-DD'),
-        { apply: run.apply, width },
+        { apply: run.apply, isCurrent: run.mayAlert, width },
       );
       // A refetch overtaken by a later one (or by a load) shows nothing.
       return run.isCurrent() ? list : undefined;

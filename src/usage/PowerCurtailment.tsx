@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/navigation/navigation';
 import { useBackKey } from '@/navigation/useBackKey';
 import { getAddress } from '@/billing/getAddress';
 import { useHandleDownload } from '@/billing/useHandleDownload';
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { config } from '@/lib/config';
 import { allDatas, scheduleOutageData } from '@/services/crm';
 import { showErrorAlert } from '@/services/http';
@@ -118,6 +119,7 @@ export function PowerCurtailment() {
   // Counts timetable requests: only the reply to the latest one is applied.
   const lastRequest = useRef(0);
   const mounted = useRef(true);
+  const isCurrent = useScreenAlive();
 
   useTokenCheck('standard', { when: 'focus' });
   useBackKey(() => navigation.goBack());
@@ -132,10 +134,10 @@ export function PowerCurtailment() {
         if (!mounted.current) return;
         setStations(reply);
         setStationItems(stationOptions(reply));
-        const postal = await getAddress(accountId);
+        const postal = await getAddress(accountId, { isCurrent });
         if (mounted.current && postal !== undefined) setAddress(postal);
       } catch (error) {
-        showErrorAlert(error);
+        if (isCurrent()) showErrorAlert(error);
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -143,7 +145,7 @@ export function PowerCurtailment() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [isCurrent]);
 
   const getFeeder = (option: StationOption) => {
     const list = feedersOf(stations, option.value);
@@ -158,18 +160,21 @@ export function PowerCurtailment() {
     setFeederBox((n) => n + 1);
   };
 
-  const fetchCurtailmentData = useCallback(async (fid: string) => {
-    lastRequest.current += 1;
-    const request = lastRequest.current;
-    try {
-      const entries = await scheduleOutageData(fid);
-      if (mounted.current && request === lastRequest.current) setWeek(fillWeek(entries));
-    } catch (error) {
-      if (!mounted.current || request !== lastRequest.current) return;
-      setWeek(null);
-      showErrorAlert(error);
-    }
-  }, []);
+  const fetchCurtailmentData = useCallback(
+    async (fid: string) => {
+      lastRequest.current += 1;
+      const request = lastRequest.current;
+      try {
+        const entries = await scheduleOutageData(fid);
+        if (mounted.current && request === lastRequest.current) setWeek(fillWeek(entries));
+      } catch (error) {
+        if (!mounted.current || request !== lastRequest.current) return;
+        setWeek(null);
+        if (isCurrent()) showErrorAlert(error);
+      }
+    },
+    [isCurrent],
+  );
 
   const calculateTable = (option: FeederOption) => {
     setFeeder(option);

@@ -69,7 +69,7 @@ export function Usage() {
       width: widthRef.current,
       hasRecords: run.held.loaded.rows.length > 0,
       apply: run.apply,
-      isCurrent: run.isCurrent,
+      isCurrent: run.mayAlert,
     });
   }, []);
 
@@ -108,7 +108,7 @@ export function Usage() {
         const run = startRefetch();
         const list = await filterSmartUsgaeByDateRange(current.accountId, from, to, {
           width,
-          isCurrent: run.isCurrent,
+          isCurrent: run.mayAlert,
           apply: run.apply,
         });
         if (!list || !run.isCurrent()) return undefined;

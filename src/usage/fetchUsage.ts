@@ -84,7 +84,7 @@ export interface LoadContext {
   hasRecords: boolean;
   /** Writes to the screen; the screen drops the writes of a load that a newer one has replaced. */
   apply: (patch: Partial<UsageState>) => void;
-  /** Whether this is still the newest load (only it alerts). */
+  /** Whether this is still the newest load and its screen the one shown (only then it alerts). */
   isCurrent: () => boolean;
 }
 
@@ -193,7 +193,10 @@ export async function fetchDataAndUserType(ctx: LoadContext): Promise<void> {
     } else if (category === 'POSTPAID') {
       await fetchPostpaidData(accountId, ctx);
     }
-    const address = await getAddress(accountId, { setErrorFlag: (error) => ctx.apply({ error }) });
+    const address = await getAddress(accountId, {
+      setErrorFlag: (error) => ctx.apply({ error }),
+      isCurrent: ctx.isCurrent,
+    });
     ctx.apply({ address });
   } catch (error) {
     if (ctx.isCurrent()) alert.alert('Error', error instanceof LoadFailure ? error.body : FAILED_TEXT);

@@ -69,7 +69,7 @@ export interface NetLoadContext {
    * once a later-started one has replaced it.
    */
   apply: (patch: Partial<NetMeterState>) => void;
-  /** Whether this is still the latest-started load (only it alerts). */
+  /** Whether this is still the latest-started load and its screen the one shown (only then it alerts). */
   isCurrent: () => boolean;
 }
 
@@ -188,6 +188,7 @@ export async function fetchData(ctx: NetLoadContext): Promise<void> {
     ctx.apply({ error: false });
     const address = await getAddress(accountId, {
       setErrorFlag: (error) => ctx.apply({ error }),
+      isCurrent: ctx.isCurrent,
     });
     ctx.apply({ address });
   } catch (error) {
@@ -211,7 +212,7 @@ export async function filterSmartUsgaeByDateRange(
   accountId: string,
   from: string,
   to: string,
-  ctx: Pick<NetLoadContext, 'apply' | 'width'>,
+  ctx: Pick<NetLoadContext, 'apply' | 'isCurrent' | 'width'>,
 ): Promise<NetMeterRow[] | undefined> {
   ctx.apply({ tableLoading: true });
   try {
@@ -225,7 +226,7 @@ export async function filterSmartUsgaeByDateRange(
     ctx.apply(mainChart(rows, ctx.width));
     return rows;
   } catch {
-    alert.alert('Error', FAILED_TEXT);
+    if (ctx.isCurrent()) alert.alert('Error', FAILED_TEXT);
     ctx.apply({ error: true });
     return undefined;
   } finally {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { usePager } from '@/ui/Pager';
 
@@ -9,6 +10,11 @@ export interface LoadRun<S> {
   held: S;
   /** Whether no later load has started since (only the latest one alerts). */
   isCurrent: () => boolean;
+  /**
+   * Whether the load may still alert: it is the latest and its screen is the one shown (not left,
+   * not covered by a screen pushed on top). Its figures are still written while covered.
+   */
+  mayAlert: () => boolean;
   /**
    * Writes figures and flags alike (loading, table loading, error); dropped once a later load has
    * started, so an overtaken load can neither end the newer one's spinner nor set an error over
@@ -23,7 +29,7 @@ export interface LoadRun<S> {
  * writes its figures and flags, and nothing is written once the screen has gone. A range refetch
  * (`startRefetch`) writes until a later refetch or load starts. After a pull's load the
  * list goes back to page 1 and `filterKey` changes, which remounts the range filter; a failure the
- * load throws goes to `onRefreshFailure`.
+ * load throws goes to `onRefreshFailure`, unless the user has left or covered the screen meanwhile.
  */
 export function usePeriodLoads<S, P, T>(options: {
   initial: S;
@@ -36,6 +42,7 @@ export function usePeriodLoads<S, P, T>(options: {
   const { period, load, onRefreshFailure } = options;
   const [state, setState] = useState<S>(options.initial);
   const [filterKey, setFilterKey] = useState(0);
+  const shown = useScreenAlive();
 
   const mounted = useRef(true);
   useEffect(
@@ -62,9 +69,9 @@ export function usePeriodLoads<S, P, T>(options: {
       const apply = (update: Partial<S>) => {
         if (isCurrent()) patch(update);
       };
-      return { held: heldRef.current, isCurrent, apply };
+      return { held: heldRef.current, isCurrent, mayAlert: () => isCurrent() && shown(), apply };
     },
-    [patch],
+    [patch, shown],
   );
   const start = useCallback(
     (chosen: P) => {
@@ -94,9 +101,9 @@ export function usePeriodLoads<S, P, T>(options: {
         setPage(1);
         setFilterKey((key) => key + 1);
       } catch (failure) {
-        onRefreshFailure?.(failure);
+        if (shown()) onRefreshFailure?.(failure);
       }
-    }, [start, setPage, onRefreshFailure]),
+    }, [start, setPage, onRefreshFailure, shown]),
   );
 
   return { state, patch, heldRef, startRefetch, pager, filterKey, refreshing, onRefresh };
