@@ -6,7 +6,8 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// The project's root, or the tree named on the command line.
+const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
 const sourceFile = /\.(ts|tsx|js|jsx|mjs)$/;
 const testFile = /\.test\.(ts|tsx|js|jsx)$/;
 const extensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.jsx', '.mjs'];
