@@ -16,6 +16,7 @@ import { dailyBars, filterUsageByDateRange, processWeeklyData } from '@/usage/us
 import { reportRows, tableCells, usageReportHtml, type UsageTable } from '@/usage/usageTable';
 
 import { runUploadBench } from './benchUploads';
+import { runHomeLoadBench } from './benchHomeLoad';
 import { runWebBuildBench } from './benchWebBuild';
 
 const ENTRIES = 10_000;
@@ -224,6 +225,12 @@ measure('usage report HTML of five years', 20, () =>
 
 runWebBuildBench();
 
-runUploadBench().catch((error: unknown) => {
-  console.log(`upload bench could not run: ${error instanceof Error ? error.message : String(error)}`);
-});
+// One after the other: the browser figure would carry the uploads' load.
+void runUploadBench()
+  .catch((error: unknown) => {
+    console.log(`upload bench could not run: ${error instanceof Error ? error.message : String(error)}`);
+  })
+  .then(() => runHomeLoadBench())
+  .catch((error: unknown) => {
+    console.log(`home load bench could not run: ${error instanceof Error ? error.message : String(error)}`);
+  });

@@ -11,7 +11,7 @@ const FILES = 5;
 const SIZE = 3_000_000;
 const GOAL_MS = 1000;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -22,7 +22,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitUntilUp(base: string): Promise<void> {
+export async function waitUntilUp(base: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
     try {
       const reply = await fetch(`${base}/__sandbox/log`, {

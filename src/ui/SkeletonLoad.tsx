@@ -10,13 +10,13 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { BLOCK_STYLE, WAVE, WAVE_MS } from './skeletonWave';
+
 export type SkeletonLoadProps = ViewProps & {
   width?: DimensionValue;
   height?: DimensionValue;
   borderRadius?: number;
 };
-
-const WAVE = ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 0.8)', 'rgba(255, 255, 255, 0)'] as const;
 
 /**
  * A placeholder block shown while a panel's data load: a faint grey block with a lighter band
@@ -37,7 +37,7 @@ export function SkeletonLoad({
     const wave = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: 1400,
+        duration: WAVE_MS,
         easing: Easing.linear,
         useNativeDriver: true,
       }),
@@ -82,5 +82,5 @@ export function SkeletonLoad({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#8A8A8A', opacity: 0.2, overflow: 'hidden' },
+  block: BLOCK_STYLE,
 });
