@@ -95,10 +95,10 @@ const TabItem = React.memo(function TabItem({
 
   const onPress = (e: GestureResponderEvent) => {
     // A plain left click stays in the app; a modified one is left to the browser (new tab).
-    const mouse = e as unknown as MouseEvent;
-    if (mouse.metaKey || mouse.altKey || mouse.ctrlKey || mouse.shiftKey) return;
-    if (mouse.button != null && mouse.button !== 0) return;
-    e.preventDefault();
+    const mouse = e as unknown as Partial<MouseEvent> | undefined;
+    if (mouse?.metaKey || mouse?.altKey || mouse?.ctrlKey || mouse?.shiftKey) return;
+    if (mouse?.button != null && mouse.button !== 0) return;
+    e?.preventDefault?.();
     const event = navigation.emit({
       type: 'tabPress',
       target: route.key,
