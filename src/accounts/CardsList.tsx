@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
@@ -41,6 +41,17 @@ function openCard(card: Card, navigation: AppNavigation, props: CardsListProps) 
   else navigation.navigate(card.route ?? card.title, { fullDetails: props.fullDetails });
 }
 
+/** The cards of a list by the stored category and net-meter flag, read once. */
+async function readCards(listType: CardListType): Promise<Card[]> {
+  try {
+    const category = await storage.get('category');
+    const netMeter = await storage.get('NetMeter');
+    return cardsFor(listType, { category, netMeter });
+  } catch {
+    return cardsFor(listType, { category: null, netMeter: null });
+  }
+}
+
 /**
  * A grid of the dashboard's service cards. The cards follow the stored category and net-meter
  * flag as they were when the grid was made; later changes of the keys do not rebuild it.
@@ -48,25 +59,20 @@ function openCard(card: Card, navigation: AppNavigation, props: CardsListProps) 
 export const CardsList = memo(function CardsList(props: CardsListProps) {
   const listType = props.listType ?? 'Our Services';
   const navigation = useAppNavigation();
+  // The read starts as the grid is made, and its cards are taken before the first paint when the
+  // store answers at once, so the grid is not drawn a frame after the panels around it.
+  const [read] = useState(() => readCards(listType));
   const [cards, setCards] = useState<Card[] | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
-    void (async () => {
-      try {
-        const category = await storage.get('category');
-        const netMeter = await storage.get('NetMeter');
-        if (live) setCards(cardsFor(listType, { category, netMeter }));
-      } catch {
-        if (live) setCards(cardsFor(listType, { category: null, netMeter: null }));
-      }
-    })();
+    void read.then((found) => {
+      if (live) setCards(found);
+    });
     return () => {
       live = false;
     };
-    // Built once, when the grid is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [read]);
 
   return (
     <View style={styles.box}>

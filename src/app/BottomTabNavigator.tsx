@@ -7,6 +7,7 @@ import { colors } from '@/ui/GlobalStyles';
 import { fs, hp, wp } from '@/ui/scale';
 import { ROUTES } from '@/navigation/routes';
 import * as P from './signedInScreens';
+import { renderDashboardTabBar } from './DashboardTabBar';
 
 export type DashboardTabParamList = {
   [ROUTES.HOME]: undefined;
@@ -39,6 +40,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.HOME}
+      tabBar={renderDashboardTabBar}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,
