@@ -10,8 +10,11 @@ import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../sandbox/middleware';
 import { freePort, waitUntilUp } from './benchUploads';
 
 const REPEATS = 5;
-/** 0.6 of the build before the signed-in screens moved to their own script (about 600 ms). */
-const GOAL_MS = 360;
+/**
+ * 0.6 of the build before the signed-in screens moved to their own script, whose "Go" to the grid
+ * took about 520 ms at this slowdown (500 to 600 ms on a busy machine).
+ */
+const GOAL_MS = 312;
 const GRID_CARD = '[aria-label="Power Curtailment"]';
 
 function chromiumPath(): string | undefined {
