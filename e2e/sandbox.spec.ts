@@ -1,8 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { requestLog, resetSandbox } from './helpers';
 
 const OTHER_ORIGIN = 'http://other-site.test';
+
+/** Opens a blank page served from another origin than the sandbox's. */
+async function openOtherOrigin(page: Page) {
+  await page.route(`${OTHER_ORIGIN}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>other</title>' }),
+  );
+  await page.goto(`${OTHER_ORIGIN}/`);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -13,10 +21,7 @@ test('a page of another origin can neither read nor drive the control API', asyn
   request,
   baseURL,
 }) => {
-  await page.route(`${OTHER_ORIGIN}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>other</title>' }),
-  );
-  await page.goto(`${OTHER_ORIGIN}/`);
+  await openOtherOrigin(page);
   await request.post('/vtauth/api/UserRequests/login', {
     data: { email: 'aarav.sharma@gmail.com', password: 'Demo@1234' },
   });
@@ -64,10 +69,7 @@ test('a page of another origin cannot change a password with a simple request', 
   request,
   baseURL,
 }) => {
-  await page.route(`${OTHER_ORIGIN}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>other</title>' }),
-  );
-  await page.goto(`${OTHER_ORIGIN}/`);
+  await openOtherOrigin(page);
   await page.evaluate(async (base) => {
     const post = (contentType: string) =>
       fetch(`${base}/vtauth/api/UserRequests/new-password`, {
