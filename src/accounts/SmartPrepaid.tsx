@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { backHandler } from '@/platform/backHandler';
+import { LinearGradient } from '@/platform/gradient';
 import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';

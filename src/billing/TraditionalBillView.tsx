@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '@/platform/gradient';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { Header } from '@/ui/Header';
 import { SafeView } from '@/ui/SafeView';

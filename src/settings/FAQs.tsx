@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '@/platform/gradient';
 import { Accordion } from '@/ui/Accordion';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
 import { fs, hp, wp } from '@/ui/scale';

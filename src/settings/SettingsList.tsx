@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
+import { LinearGradient } from '@/platform/gradient';
 import { colors } from '@/ui/GlobalStyles';
 import { fs, hp, wp } from '@/ui/scale';
 import { Text } from '@/ui/Text';

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
 import { useBackKey } from '@/navigation/useBackKey';
+import { LinearGradient } from '@/platform/gradient';
 import { colors } from '@/ui/GlobalStyles';
 import { GradientButton } from '@/ui/GradientButton';
 import { SafeView } from '@/ui/SafeView';

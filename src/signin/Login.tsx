@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { alert } from '@/platform/alert';
 import { biometric } from '@/platform/biometric';
 import type { BiometricResult } from '@/platform/biometric/types';
 import { googleSignIn } from '@/platform/googleSignIn';
+import { LinearGradient } from '@/platform/gradient';
 import { prefetch } from '@/platform/prefetch';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { LoginRefused, NotRegistered, login, loginWithGoogleToken } from '@/services/auth';

@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/navigation/routes';
 import { useBackKey } from '@/navigation/useBackKey';
 import { alert } from '@/platform/alert';
+import { LinearGradient } from '@/platform/gradient';
 import { requestSignupEmailOtp, requestSignupMobileOtp, verifyExistence } from '@/services/auth';
 import { OFFLINE_TEXT, isOnline, showErrorAlert } from '@/services/http';
 import { FormField } from '@/ui/FormField';

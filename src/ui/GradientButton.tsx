@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
   Pressable,
@@ -7,6 +6,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
 
 import { colors, GlobalStyles } from './GlobalStyles';
 import { Text } from './Text';

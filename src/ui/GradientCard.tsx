@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
 
 import { colors } from './GlobalStyles';
 import { Text } from './Text';

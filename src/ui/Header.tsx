@@ -1,7 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import Octicons from '@expo/vector-icons/Octicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { ROUTES } from '@/navigation/routes';
 import { useFocusSettled } from '@/navigation/useScreenAlive';
 import { appInfo } from '@/platform/appInfo';
 import { biometric } from '@/platform/biometric';
+import { LinearGradient } from '@/platform/gradient';
 import { storage } from '@/services/storage';
 import { colors } from './GlobalStyles';
 import { fs, hp, wp } from './scale';

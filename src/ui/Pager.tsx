@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
 
 import { colors, GlobalStyles } from './GlobalStyles';
 import { Text } from './Text';

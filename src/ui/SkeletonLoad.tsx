@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -9,6 +8,8 @@ import {
   type LayoutChangeEvent,
   type ViewProps,
 } from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
 
 import { BLOCK_STYLE, WAVE, WAVE_MS } from './skeletonWave';
 

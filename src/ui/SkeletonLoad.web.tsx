@@ -1,5 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
 
 import type { SkeletonLoadProps } from './SkeletonLoad';
 import { BLOCK_STYLE, WAVE, WAVE_MS } from './skeletonWave';

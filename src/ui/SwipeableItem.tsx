@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type PanResponderInstance } from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
 
 import { colors } from './GlobalStyles';
 import { fs, wp } from './scale';
