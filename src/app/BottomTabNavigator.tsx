@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDashboardTabNavigator } from './dashboardTabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,7 @@ export type DashboardTabParamList = {
   [ROUTES.SETTINGS]: undefined;
 };
 
-const Tab = createBottomTabNavigator<DashboardTabParamList>();
+const Tab = createDashboardTabNavigator<DashboardTabParamList>();
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
