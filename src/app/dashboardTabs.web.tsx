@@ -27,37 +27,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
  * screen that changes nothing shown. Here a tab is mounted when it is first shown (or at once
  * with `lazy: false`) and is then kept, hidden while another tab is shown, as the library does.
  */
-function DashboardTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar,
-}: BottomTabNavigatorProps) {
+function DashboardTabNavigator({ tabBar, ...options }: BottomTabNavigatorProps) {
+  // The rest is the router's and the screens' options, as the library's navigator passes them on.
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, options);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
 
