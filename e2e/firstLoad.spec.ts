@@ -35,6 +35,12 @@ test('the first page loads one script; the signed-in screens are fetched while "
   await expect(page.getByRole('button', { name: 'User settings' })).toBeVisible();
   expect(scripts.filter((name) => name.startsWith('AuthNavigator-'))).toHaveLength(1);
   expect(errors).toEqual([]);
+
+  // The fetched-ahead script is marked to be compiled whole as it arrives; the first one is not.
+  const text = async (url: string) => (await page.request.get(url)).text();
+  const signedIn = scripts.find((name) => name.startsWith('AuthNavigator-'))!;
+  expect(await text(`/_expo/static/js/web/${signedIn}`)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  expect(await text(loaded[0]!)).not.toContain('allFunctionsCalledOnLoad');
 });
 
 test('a stored sign-in fetches the signed-in screens at once and opens "Add Account"', async ({ page }) => {

@@ -1,8 +1,10 @@
 // Sizes of the web build in dist/ (run `npm run build:web` first): the scripts that index.html
 // loads before anything is drawn, and all of the app's scripts. Prints; fails nothing.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { firstLoadFiles, scriptFiles } from './webScripts';
 
 const GOAL_FIRST_LOAD_GZIP = 290_000;
 
@@ -21,26 +23,14 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const line = (label: string, size: Size) =>
   `${label.padEnd(44)} ${kb(size.raw).padStart(8)} raw ${kb(size.gzip).padStart(8)} gzip`;
 
-/** The script addresses of index.html, in page order. */
-export function scriptsOfPage(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
-}
-
 export function runWebBuildBench(root = 'dist'): void {
   const indexFile = path.join(root, 'index.html');
   if (!existsSync(indexFile)) {
     console.log(`web build: no ${indexFile} (run \`npm run build:web\` first)`);
     return;
   }
-  const firstLoad = scriptsOfPage(readFileSync(indexFile, 'utf8')).map((src) =>
-    sizeOf(path.join(root, src.replace(/^\//, ''))),
-  );
-  const jsDir = path.join(root, '_expo', 'static', 'js', 'web');
-  const all = existsSync(jsDir)
-    ? readdirSync(jsDir)
-        .filter((name) => name.endsWith('.js'))
-        .map((name) => sizeOf(path.join(jsDir, name)))
-    : [];
+  const firstLoad = firstLoadFiles(root).map(sizeOf);
+  const all = scriptFiles(root).map(sizeOf);
   const first = sum(firstLoad);
   const verdict = first.gzip <= GOAL_FIRST_LOAD_GZIP ? 'within' : 'OVER';
   console.log(

@@ -24,7 +24,7 @@ const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json'].m
 );
 if (!existsSync(built) || Math.max(...sources) > statSync(built).mtimeMs) {
   console.log('Building the web app ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+  const result = spawnSync('npx', ['tsx', 'scripts/exportWeb.ts', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     // The demo plays a phone with an enrolled fingerprint, so biometric unlock can be tried.

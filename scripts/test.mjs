@@ -39,7 +39,7 @@ try {
 }
 // The roads accept the browser's fingerprint prompt, so their build plays an enrolled sensor. The
 // bundler's cache does not tell builds apart by their settings, so this one starts from a clear cache.
-const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+const built = run('web build', 'npx', ['tsx', 'scripts/exportWeb.ts', '--clear'], {
   EXPO_PUBLIC_WEB_BIOMETRIC: 'enrolled',
 });
 ok = built && ok;
