@@ -1,13 +1,12 @@
-import { createDashboardTabNavigator } from './dashboardTabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '@/platform/gradient';
+import { tabs } from '@/platform/tabs';
 import { colors } from '@/ui/GlobalStyles';
 import { fs, hp, wp } from '@/ui/scale';
 import { ROUTES } from '@/navigation/routes';
 import * as P from './signedInScreens';
-import { renderDashboardTabBar } from './DashboardTabBar';
 
 export type DashboardTabParamList = {
   [ROUTES.HOME]: undefined;
@@ -16,7 +15,7 @@ export type DashboardTabParamList = {
   [ROUTES.SETTINGS]: undefined;
 };
 
-const Tab = createDashboardTabNavigator<DashboardTabParamList>();
+const Tab = tabs.createNavigator<DashboardTabParamList>();
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -40,7 +39,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.HOME}
-      tabBar={renderDashboardTabBar}
+      tabBar={tabs.tabBar}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,

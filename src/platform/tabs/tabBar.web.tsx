@@ -1,6 +1,5 @@
 import * as React from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -169,7 +168,7 @@ const styles = StyleSheet.create({
     flexDirection: 'column',
     padding: 5,
     borderRadius: 0,
-    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
+    cursor: 'pointer',
   },
   icon: {
     position: 'absolute',

@@ -8,11 +8,10 @@ import {
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderDashboardTabBar } from './DashboardTabBar.web';
-import { createDashboardTabNavigator } from './dashboardTabs.web';
+import { tabs } from './index.web';
 
 type Tabs = { One: undefined; Two: undefined; Three: undefined };
-const Tab = createDashboardTabNavigator<Tabs>();
+const Tab = tabs.createNavigator<Tabs>();
 
 const focusLog: string[] = [];
 let mounts: Record<string, number> = {};
@@ -43,10 +42,7 @@ function renderTabs(
 ) {
   render(
     <NavigationContainer ref={navigationRef}>
-      <Tab.Navigator
-        tabBar={renderDashboardTabBar}
-        screenOptions={{ headerShown: false, lazy: options.lazy }}
-      >
+      <Tab.Navigator tabBar={tabs.tabBar} screenOptions={{ headerShown: false, lazy: options.lazy }}>
         <Tab.Screen name="One" component={Screen} options={{ title: 'First' }} />
         <Tab.Screen name="Two" component={Screen} options={{ tabBarLabel: 'Second', tabBarBadge: 3 }} />
         <Tab.Screen
