@@ -1,0 +1,2 @@
+// Tests scroll the phone's page.
+export { scrollPage } from './index';
