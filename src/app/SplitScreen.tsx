@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BackgroundPage } from '@/ui/BackgroundPage';
 import { colors } from '@/ui/GlobalStyles';
+import { GradientButton } from '@/ui/GradientButton';
 import { Text } from '@/ui/Text';
 import type { Bundle } from './bundle';
 
@@ -39,12 +40,12 @@ export function SplitScreen<T>({ bundle, children }: Props<T>) {
     };
   }, [bundle]);
 
-  const [attempt, setAttempt] = useState(0);
+  // A fetch runs while there is neither the module nor a failure shown: "Try again" clears the
+  // failure, and so starts the next fetch.
   useEffect(() => {
-    if (module !== undefined) return undefined;
+    if (module !== undefined || failed) return undefined;
     return fetchModule();
-    // `attempt` starts a new fetch after a failure.
-  }, [module, fetchModule, attempt]);
+  }, [module, failed, fetchModule]);
 
   if (module !== undefined) return <>{children(module)}</>;
 
@@ -53,16 +54,7 @@ export function SplitScreen<T>({ bundle, children }: Props<T>) {
       {failed ? (
         <View style={styles.failure} accessibilityRole="alert">
           <Text style={styles.message}>{BUNDLE_FAILED_TEXT}</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          >
-            <Text style={styles.buttonText}>{BUNDLE_RETRY_TEXT}</Text>
-          </Pressable>
+          <GradientButton title={BUNDLE_RETRY_TEXT} onPress={() => setFailed(false)} />
         </View>
       ) : (
         <ActivityIndicator size="large" color={colors.primary} testID="bundle-loading" />
@@ -82,6 +74,4 @@ const styles = StyleSheet.create({
     maxWidth: 360,
   },
   message: { color: colors.primary, fontSize: 16, textAlign: 'center' },
-  button: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });
