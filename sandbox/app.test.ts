@@ -324,12 +324,15 @@ describe('guards for a sandbox that runs beside a browser', () => {
     ['a name that resolves to the loopback address is refused', 'rebind.test:8080', 403],
     ['localhost with another port is refused', 'localhost:9000', 403],
     ['the loopback address without a port is refused', '127.0.0.1', 403],
+    ['a name in capitals passes', 'LocalHost:8080', 200],
   ])('Host: %s, control API and backends alike', async (_c, host, status) => {
+    // As a page the sandbox served by that name sends them: its origin is in lower case.
+    const own = { Host: host, Origin: `http://${host.toLowerCase()}` };
     const control = await send(sandbox, 'GET', '/__sandbox/log', undefined, {
-      Host: host,
+      ...own,
       [CONTROL_HEADER]: '1',
     });
-    const backend = await send(sandbox, 'POST', LOGIN, AARAV, { Host: host });
+    const backend = await send(sandbox, 'POST', LOGIN, AARAV, own);
     expect([control.status, backend.status]).toEqual([status, status]);
   });
 
