@@ -8,7 +8,7 @@ import { DEMO_LOGINS } from './data/users';
 
 const host = process.env.SANDBOX_HOST || '127.0.0.1';
 const port = Number(process.env.SANDBOX_PORT || 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
   console.error(`SANDBOX_PORT is not a port number: ${process.env.SANDBOX_PORT}`);
   process.exit(1);
 }
