@@ -84,7 +84,6 @@ export function recordConsole(page: Page): string[] {
   return lines;
 }
 
-/** Keeps a picture of the road's last screen with the test's results. */
 /**
  * Presses a button of the header bar. The header ignores presses for a moment after its screen
  * gains focus (the tail of a double tap), so a deliberate press waits that moment out first.
@@ -96,6 +95,7 @@ export async function pressHeaderButton(page: Page, name: string): Promise<void>
   await button.click();
 }
 
+/** Keeps a picture of the road's last screen with the test's results. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
