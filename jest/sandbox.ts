@@ -1,3 +1,4 @@
+import { SANDBOX_ORIGIN } from '../sandbox/app';
 import { installInProcessSandbox } from '../sandbox/inProcess';
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../sandbox/middleware';
 import type { ForcedEntry } from '../sandbox/data';
@@ -13,7 +14,7 @@ export async function control(
 ): Promise<unknown> {
   const headers: Record<string, string> = { [CONTROL_HEADER]: CONTROL_HEADER_VALUE };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`http://127.0.0.1:8080/__sandbox/${path}`, {
+  const response = await fetch(`${SANDBOX_ORIGIN}/__sandbox/${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { serve } from '@hono/node-server';
 
-import { createSandbox, defaultCorsOrigins } from './app';
+import { createSandbox } from './app';
 import { DEMO_LOGINS } from './data/users';
 
 const host = process.env.SANDBOX_HOST || '127.0.0.1';
@@ -15,11 +15,12 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 const builtWebApp = path.resolve(__dirname, '..', 'dist');
 const webRoot = process.env.SANDBOX_WEB_ROOT || (existsSync(builtWebApp) ? builtWebApp : undefined);
 
+// Unset, the sandbox answers its own origin and the Expo dev server's.
 const corsOrigins = process.env.SANDBOX_CORS_ORIGINS
   ? process.env.SANDBOX_CORS_ORIGINS.split(',')
       .map((origin: string) => origin.trim())
       .filter(Boolean)
-  : defaultCorsOrigins(host, port);
+  : undefined;
 
 const sandbox = createSandbox({ webRoot, corsOrigins, address: { host, port } });
 const server = serve({ fetch: sandbox.app.fetch, hostname: host, port }, (info) => {
