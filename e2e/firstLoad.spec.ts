@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { COMPILE_ALL_HINT, scriptsOfPage } from '../scripts/webScripts';
 import { openApp, resetSandbox, signInWithPassword, watchConsole } from './helpers';
 
 /** The app's scripts that the page asked for, by file name. */
@@ -24,7 +25,7 @@ test('the first page loads one script; the signed-in screens are fetched while "
   const scripts = watchScripts(page);
   const errors = watchConsole(page);
   const html = await (await page.request.get('/')).text();
-  const loaded = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const loaded = scriptsOfPage(html);
   expect(loaded).toHaveLength(1);
   expect(loaded[0]).toMatch(/\/index-[0-9a-f]+\.js$/);
 
@@ -39,8 +40,9 @@ test('the first page loads one script; the signed-in screens are fetched while "
   // The fetched-ahead script is marked to be compiled whole as it arrives; the first one is not.
   const text = async (url: string) => (await page.request.get(url)).text();
   const signedIn = scripts.find((name) => name.startsWith('AuthNavigator-'))!;
-  expect(await text(`/_expo/static/js/web/${signedIn}`)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
-  expect(await text(loaded[0]!)).not.toContain('allFunctionsCalledOnLoad');
+  const signedInCode = await text(`/_expo/static/js/web/${signedIn}`);
+  expect(signedInCode.slice(0, COMPILE_ALL_HINT.length)).toBe(COMPILE_ALL_HINT);
+  expect(await text(loaded[0]!)).not.toContain(COMPILE_ALL_HINT);
 });
 
 test('a stored sign-in fetches the signed-in screens at once and opens "Add Account"', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page, type TestInfo } from '@playw
 import { execFileSync } from 'node:child_process';
 
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../sandbox/middleware';
-import type { ForcedEntry } from '../sandbox/data';
+import type { ForcedEntry, LogEntry } from '../sandbox/data';
 import { FOCUS_SETTLE_MS } from '../src/navigation/focusSettle';
 
 /** Calls the sandbox's control API; every road reaches it through here. */
@@ -32,15 +32,8 @@ export async function force(request: APIRequestContext, entry: ForcedEntry): Pro
   await control(request, 'POST', 'force', entry);
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  /** The body as sent, with the values of password, code and token fields masked. */
-  body: string;
-  status: number;
-}
+/** One request as the sandbox's log keeps it. */
+export type LoggedRequest = LogEntry;
 
 /** The requests the sandbox received (not those of the control API), oldest first. */
 export async function requestLog(request: APIRequestContext, pathPrefix?: string): Promise<LoggedRequest[]> {
@@ -84,7 +77,6 @@ export function recordConsole(page: Page): string[] {
   return lines;
 }
 
-/** Keeps a picture of the road's last screen with the test's results. */
 /**
  * Presses a button of the header bar. The header ignores presses for a moment after its screen
  * gains focus (the tail of a double tap), so a deliberate press waits that moment out first.
@@ -96,6 +88,7 @@ export async function pressHeaderButton(page: Page, name: string): Promise<void>
   await button.click();
 }
 
+/** Keeps a picture of the road's last screen with the test's results. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { POSTPAID_SMART, PREPAID_SMART } from '../sandbox/data/consumers';
+import { FOCUS_SETTLE_MS } from '../src/navigation/focusSettle';
 import {
   issuedCode,
   keepScreenshot,
   openApp,
+  openDashboard,
   resetSandbox,
   signInWithPassword,
   watchConsole,
@@ -111,12 +113,12 @@ for (const gap of [150, 400]) {
   test(`a double tap on "Switch consumer" ${gap} ms apart stays signed in on "Add Account"`, async ({
     page,
   }, testInfo) => {
-    await openApp(page);
-    await signInWithPassword(page, 'aarav.sharma@gmail.com', 'Demo@1234');
-    await chooseConsumer(page, POSTPAID_SMART.consumerCode);
+    await openDashboard(page, POSTPAID_SMART.consumerCode);
     await expect(page.getByText('₹750', { exact: true })).toBeVisible();
     const box = await page.getByRole('button', { name: 'Switch consumer' }).boundingBox();
-    await page.waitForTimeout(1000);
+    // Past the moment Home ignores header presses after gaining focus, with room to spare: the
+    // first tap is Home's, and the second falls on "Add Account", whose header must ignore it.
+    await page.waitForTimeout(FOCUS_SETTLE_MS + 300);
     const x = box!.x + box!.width / 2;
     const y = box!.y + box!.height / 2;
     await page.mouse.click(x, y);

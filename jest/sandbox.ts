@@ -1,6 +1,7 @@
+import { SANDBOX_ORIGIN } from '../sandbox/app';
 import { installInProcessSandbox } from '../sandbox/inProcess';
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../sandbox/middleware';
-import type { ForcedEntry } from '../sandbox/data';
+import type { ForcedEntry, LogEntry } from '../sandbox/data';
 
 /** The sandbox every test file talks to in-process; reset before each test. */
 export const sandbox = installInProcessSandbox();
@@ -13,7 +14,7 @@ export async function control(
 ): Promise<unknown> {
   const headers: Record<string, string> = { [CONTROL_HEADER]: CONTROL_HEADER_VALUE };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`http://127.0.0.1:8080/__sandbox/${path}`, {
+  const response = await fetch(`${SANDBOX_ORIGIN}/__sandbox/${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -28,18 +29,8 @@ export function force(entry: ForcedEntry): Promise<unknown> {
   return control('POST', 'force', entry);
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  /** The body as sent, with the values of password, code and token fields masked. */
-  body: string;
-  /** Multipart uploads: the body's size and SHA-256 digest in place of the body. */
-  bodySize?: number;
-  bodySha256?: string;
-  status?: number;
-}
+/** One request as the sandbox's log keeps it. */
+export type LoggedRequest = LogEntry;
 
 /** The requests the sandbox received (not those of the control API), oldest first. */
 export async function requestLog(pathPrefix?: string): Promise<LoggedRequest[]> {

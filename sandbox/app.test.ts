@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { compareSync } from 'bcryptjs';
 
-import { createSandbox } from './app';
+import { createSandbox, SANDBOX_ORIGIN } from './app';
 import { issueCode } from './data';
 import { installInProcessSandbox } from './inProcess';
 import { CONTROL_HEADER, LOG_LIMIT, MASK, maskBody } from './middleware';
@@ -140,11 +140,7 @@ describe('control API access', () => {
     ['without the control header', {}, 403],
     ['from another origin', { ...withHeader, Origin: 'http://evil.example' }, 403],
     ['marked cross-site by the browser', { ...withHeader, 'Sec-Fetch-Site': 'cross-site' }, 403],
-    [
-      'from its own origin',
-      { ...withHeader, Origin: 'http://127.0.0.1:8080', 'Sec-Fetch-Site': 'same-origin' },
-      200,
-    ],
+    ['from its own origin', { ...withHeader, Origin: SANDBOX_ORIGIN, 'Sec-Fetch-Site': 'same-origin' }, 200],
     ['from a test client', withHeader, 200],
   ])('a request %s answers %i', async (_case, headers, status) => {
     const res = await send(sandbox, 'GET', '/__sandbox/log', undefined, headers);
@@ -267,7 +263,7 @@ describe('unknown paths and the web app', () => {
   });
 
   test.each([
-    ['the sandbox itself', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['the sandbox itself', SANDBOX_ORIGIN, SANDBOX_ORIGIN],
     ['the Expo dev server', 'http://localhost:8081', 'http://localhost:8081'],
     ['any other page', 'http://evil.example', null],
   ])('CORS answers %s', async (_case, origin, allowed) => {
@@ -296,7 +292,7 @@ test('the in-process sandbox answers fetch', async () => {
   const realFetch = globalThis.fetch;
   try {
     const sandbox = installInProcessSandbox();
-    const res = await fetch('http://127.0.0.1:8080/vtauth/api/UserRequests/login', {
+    const res = await fetch(`${SANDBOX_ORIGIN}/vtauth/api/UserRequests/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(AARAV),
@@ -324,12 +320,15 @@ describe('guards for a sandbox that runs beside a browser', () => {
     ['a name that resolves to the loopback address is refused', 'rebind.test:8080', 403],
     ['localhost with another port is refused', 'localhost:9000', 403],
     ['the loopback address without a port is refused', '127.0.0.1', 403],
+    ['a name in capitals passes', 'LocalHost:8080', 200],
   ])('Host: %s, control API and backends alike', async (_c, host, status) => {
+    // As a page the sandbox served by that name sends them: its origin is in lower case.
+    const own = { Host: host, Origin: `http://${host.toLowerCase()}` };
     const control = await send(sandbox, 'GET', '/__sandbox/log', undefined, {
-      Host: host,
+      ...own,
       [CONTROL_HEADER]: '1',
     });
-    const backend = await send(sandbox, 'POST', LOGIN, AARAV, { Host: host });
+    const backend = await send(sandbox, 'POST', LOGIN, AARAV, own);
     expect([control.status, backend.status]).toEqual([status, status]);
   });
 
@@ -349,7 +348,7 @@ describe('guards for a sandbox that runs beside a browser', () => {
   ])('a JSON route given a body of %s', async (_c, contentType, status) => {
     const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
     const res = await sandbox.app.fetch(
-      new Request(`http://127.0.0.1:8080${NEW_PASSWORD}`, {
+      new Request(`${SANDBOX_ORIGIN}${NEW_PASSWORD}`, {
         method: 'POST',
         headers,
         body: JSON.stringify({ email: AARAV.email, password: 'Changed@1' }),
@@ -364,7 +363,7 @@ describe('guards for a sandbox that runs beside a browser', () => {
     ['a page of another host name is refused', 'http://rebind.test:8080', '127.0.0.1:8080', 403],
     ['an opaque origin is refused', 'null', '127.0.0.1:8080', 403],
     ['the Expo dev server is taken', 'http://localhost:8081', '127.0.0.1:8080', 200],
-    ['the sandbox itself is taken', 'http://127.0.0.1:8080', '127.0.0.1:8080', 200],
+    ['the sandbox itself is taken', SANDBOX_ORIGIN, '127.0.0.1:8080', 200],
     ['the sandbox, by the name the page used, is taken', 'http://localhost:8080', 'localhost:8080', 200],
   ])('a state-changing request from %s', async (_c, origin, host, status) => {
     const body = { email: AARAV.email, password: 'Changed@1' };
@@ -377,17 +376,17 @@ describe('guards for a sandbox that runs beside a browser', () => {
     const form = new FormData();
     form.append('file', new Blob(['pdf bytes'], { type: 'application/pdf' }), 'bill.pdf');
     const upload = await sandbox.app.fetch(
-      new Request(`http://127.0.0.1:8080${UPLOAD}`, {
+      new Request(`${SANDBOX_ORIGIN}${UPLOAD}`, {
         method: 'POST',
-        headers: { Origin: 'http://127.0.0.1:8080', Accept: 'application/json' },
+        headers: { Origin: SANDBOX_ORIGIN, Accept: 'application/json' },
         body: form,
       }),
     );
     expect(upload.status).toBe(200);
     const checkout = await sandbox.app.fetch(
-      new Request(`http://127.0.0.1:8080${CHECKOUT}`, {
+      new Request(`${SANDBOX_ORIGIN}${CHECKOUT}`, {
         method: 'POST',
-        headers: { Origin: 'http://127.0.0.1:8080', 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: { Origin: SANDBOX_ORIGIN, 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ bdorderid: 'none', merchantid: 'none', rdata: 'none' }).toString(),
       }),
     );
@@ -407,7 +406,7 @@ describe('guards for a sandbox that runs beside a browser', () => {
     body.set(new TextEncoder().encode(head));
     body.set(new TextEncoder().encode(tail), size - tail.length);
     const res = await sandbox.app.fetch(
-      new Request(`http://127.0.0.1:8080${UPLOAD}`, {
+      new Request(`${SANDBOX_ORIGIN}${UPLOAD}`, {
         method: 'POST',
         headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
         body,

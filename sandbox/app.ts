@@ -49,9 +49,16 @@ export const DEFAULT_ADDRESS: SandboxAddress = { host: '127.0.0.1', port: 8080 }
 /** The largest request body the sandbox takes; a larger one is answered 413. */
 export const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
 
+function originOf(address: SandboxAddress): string {
+  return `http://${address.host}:${address.port}`;
+}
+
+/** The sandbox's own origin at `DEFAULT_ADDRESS`: the one in-process tests send their requests to. */
+export const SANDBOX_ORIGIN = originOf(DEFAULT_ADDRESS);
+
 /** The origins CORS answers by default: the sandbox's own and the Expo dev server's. */
-export function defaultCorsOrigins(host = '127.0.0.1', port = 8080): string[] {
-  return [`http://${host}:${port}`, EXPO_DEV_ORIGIN];
+function defaultCorsOrigins(address: SandboxAddress = DEFAULT_ADDRESS): string[] {
+  return [originOf(address), EXPO_DEV_ORIGIN];
 }
 
 /** Path roots that belong to a backend (or to the sandbox itself): never answered with the web app. */
@@ -96,7 +103,7 @@ export function createSandbox(
   const webRoot = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
 
   const address = options.address ?? DEFAULT_ADDRESS;
-  const corsOrigins = options.corsOrigins ?? defaultCorsOrigins(address.host, address.port);
+  const corsOrigins = options.corsOrigins ?? defaultCorsOrigins(address);
 
   const app = new Hono();
   app.use(standardStatusText);

@@ -1,4 +1,4 @@
-import { createSandbox } from './app';
+import { createSandbox, SANDBOX_ORIGIN } from './app';
 import { POSTPAID_SMART } from './data/consumers';
 import { sanitiseFileName } from './data/content';
 import { send, sendControl } from './testing';
@@ -14,7 +14,7 @@ describe('content host and cases', () => {
   function upload(name: string, bytes: string, field = 'file') {
     const form = new FormData();
     form.append(field, new Blob([bytes], { type: 'application/pdf' }), name);
-    return sandbox.app.fetch(new Request(`http://127.0.0.1:8080${UPLOAD}`, { method: 'POST', body: form }));
+    return sandbox.app.fetch(new Request(`${SANDBOX_ORIGIN}${UPLOAD}`, { method: 'POST', body: form }));
   }
 
   async function uploaded(name: string, bytes = 'pdf') {

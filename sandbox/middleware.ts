@@ -18,18 +18,27 @@ export function isControlPath(path: string): boolean {
 export const CONTROL_HEADER = 'X-Sandbox-Control';
 export const CONTROL_HEADER_VALUE = '1';
 
+/** The request's `Host`, as sent; in-process requests carry none and are named by their URL. */
+function requestHost(c: Context): string {
+  return (c.req.header('host') ?? new URL(c.req.url).host).toLowerCase();
+}
+
+/** True when `origin` is the sandbox's own: the origin of the host the request was sent to. */
+function isOwnOrigin(c: Context, origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && url.host === requestHost(c);
+  } catch {
+    return false;
+  }
+}
+
 /** True when a browser sent the request from a page of another origin. */
 function isCrossOrigin(c: Context): boolean {
   const site = c.req.header('sec-fetch-site');
   if (site && site !== 'same-origin' && site !== 'none') return true;
   const origin = c.req.header('origin');
-  if (!origin) return false;
-  const host = c.req.header('host') ?? new URL(c.req.url).host;
-  try {
-    return new URL(origin).host !== host;
-  } catch {
-    return true;
-  }
+  return origin !== undefined && origin !== '' && !isOwnOrigin(c, origin);
 }
 
 /** Keeps the control API to the tests: no cross-origin request, and the control header required. */
@@ -61,11 +70,6 @@ export function allowedHosts(address: SandboxAddress): Set<string> {
   return new Set([own, 'localhost', '127.0.0.1', '[::1]'].map((name) => `${name.toLowerCase()}:${port}`));
 }
 
-/** The request's `Host`, as sent; in-process requests carry none and are named by their URL. */
-function requestHost(c: Context): string {
-  return (c.req.header('host') ?? new URL(c.req.url).host).toLowerCase();
-}
-
 /** Refuses every request whose `Host` is not one of the sandbox's own (`allowedHosts`). */
 export function hostGuard(address: SandboxAddress): MiddlewareHandler {
   const hosts = allowedHosts(address);
@@ -88,15 +92,9 @@ export function originGuard(origins: readonly string[]): MiddlewareHandler {
   return async (c, next) => {
     const origin = c.req.header('origin');
     if (origin === undefined) return next();
-    const sent = origin.toLowerCase();
-    let own = false;
-    try {
-      const url = new URL(sent);
-      own = url.protocol === 'http:' && url.host === requestHost(c);
-    } catch {
-      own = false;
+    if (!isOwnOrigin(c, origin) && !listed.has(origin.toLowerCase())) {
+      return c.json({ message: 'Cross-origin requests are refused' }, 403);
     }
-    if (!own && !listed.has(sent)) return c.json({ message: 'Cross-origin requests are refused' }, 403);
     return next();
   };
 }

@@ -1,4 +1,4 @@
-import { createSandbox } from './app';
+import { createSandbox, SANDBOX_ORIGIN } from './app';
 import { send } from './testing';
 
 const CONSUMER = '2101000000011';
@@ -21,16 +21,16 @@ describe('payment chain', () => {
       BankAccount: '3011204500078125',
       ConsumerName: 'AaravSharma',
       ConsumerID: CONSUMER,
-      RU: 'http://127.0.0.1:8080',
+      RU: SANDBOX_ORIGIN,
       email: null,
-      frontendUrl: 'http://127.0.0.1:8080/sservice/payment',
+      frontendUrl: `${SANDBOX_ORIGIN}/sservice/payment`,
       ...extra,
     };
   }
 
   const form = (fields: Record<string, string>) =>
     sandbox.app.fetch(
-      new Request('http://127.0.0.1:8080/web/v1_2/embeddedsdk', {
+      new Request(`${SANDBOX_ORIGIN}/web/v1_2/embeddedsdk`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
@@ -38,7 +38,7 @@ describe('payment chain', () => {
     );
   const complete = (fields: Record<string, string>) =>
     sandbox.app.fetch(
-      new Request('http://127.0.0.1:8080/web/v1_2/embeddedsdk/complete', {
+      new Request(`${SANDBOX_ORIGIN}/web/v1_2/embeddedsdk/complete`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
@@ -142,7 +142,7 @@ describe('payment chain', () => {
       outcome: 'cancel',
     });
     const result = new URL(res.headers.get('location')!);
-    expect(result.origin + result.pathname).toBe('http://127.0.0.1:8080/sservice/payment');
+    expect(result.origin + result.pathname).toBe(`${SANDBOX_ORIGIN}/sservice/payment`);
     expect(result.searchParams.get('transaction_error_type')).not.toBe('success');
   });
 });

@@ -1,4 +1,4 @@
-import type { Sandbox } from './app';
+import { SANDBOX_ORIGIN, type Sandbox } from './app';
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from './middleware';
 
 /** Sends one request to the sandbox in-process; a body that is not a text is sent as JSON. */
@@ -14,7 +14,7 @@ export async function send(
     init.body = typeof body === 'string' ? body : JSON.stringify(body);
     init.headers = { 'Content-Type': 'application/json', ...headers };
   }
-  return sandbox.app.fetch(new Request(`http://127.0.0.1:8080${path}`, init));
+  return sandbox.app.fetch(new Request(`${SANDBOX_ORIGIN}${path}`, init));
 }
 
 /** Sends one request to the sandbox's control API, with the header that it requires. */

@@ -1,13 +1,12 @@
 // "Go" on "Add Account" to Home's card grid in the web build in dist/, in Chromium with its CPU
 // slowed four times and no added network latency, against a sandbox process. Prints; fails nothing.
-import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../sandbox/middleware';
-import { freePort, waitUntilUp } from './benchUploads';
+import { control, withSandboxProcess } from './benchUploads';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const REPEATS = 5;
 /**
@@ -16,18 +15,6 @@ const REPEATS = 5;
  */
 const GOAL_MS = 312;
 const GRID_CARD = '[aria-label="Power Curtailment"]';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 /** Marks, in page time, the pointerdown on "Go" and the first moment the grid's last card is in the page. */
 function markGoAndGrid(selector: string): void {
@@ -47,10 +34,7 @@ function markGoAndGrid(selector: string): void {
 }
 
 async function goToGrid(browser: Browser, base: string): Promise<number> {
-  await fetch(`${base}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { [CONTROL_HEADER]: CONTROL_HEADER_VALUE },
-  });
+  await control(base, 'POST', 'reset');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
@@ -81,33 +65,23 @@ export async function runHomeLoadBench(root = 'dist'): Promise<void> {
     console.log(`${label}: skipped, no ${root}/index.html (run \`npm run build:web\` first)`);
     return;
   }
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   if (!executablePath) {
     console.log(`${label}: skipped, no Chromium (install it or set CHROMIUM_PATH)`);
     return;
   }
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_WEB_ROOT: path.resolve(root) },
-    stdio: 'ignore',
+  await withSandboxProcess(path.resolve(root), async (base) => {
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      const runs: number[] = [];
+      for (let i = 0; i < REPEATS; i++) runs.push(await goToGrid(browser, base));
+      const median = [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)]!;
+      const verdict = median <= GOAL_MS ? 'within' : 'OVER';
+      console.log(
+        `${label.padEnd(44)} ${median.toFixed(0).padStart(8)} ms median [${runs.map((r) => r.toFixed(0)).join(' ')}]  (goal ${GOAL_MS} ms, ${verdict})`,
+      );
+    } finally {
+      await browser.close();
+    }
   });
-  let browser: Browser | undefined;
-  try {
-    await waitUntilUp(base);
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
-    const runs: number[] = [];
-    for (let i = 0; i < REPEATS; i++) runs.push(await goToGrid(browser, base));
-    const median = [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)]!;
-    const verdict = median <= GOAL_MS ? 'within' : 'OVER';
-    console.log(
-      `${label.padEnd(44)} ${median.toFixed(0).padStart(8)} ms median [${runs.map((r) => r.toFixed(0)).join(' ')}]  (goal ${GOAL_MS} ms, ${verdict})`,
-    );
-  } finally {
-    await browser?.close();
-    child.kill('SIGTERM');
-  }
 }

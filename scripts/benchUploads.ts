@@ -11,7 +11,7 @@ const FILES = 5;
 const SIZE = 3_000_000;
 const GOAL_MS = 1000;
 
-export function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -22,7 +22,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function waitUntilUp(base: string): Promise<void> {
+async function waitUntilUp(base: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
     try {
       const reply = await fetch(`${base}/__sandbox/log`, {
@@ -37,7 +37,27 @@ export async function waitUntilUp(base: string): Promise<void> {
   throw new Error('The sandbox did not start.');
 }
 
-async function control(base: string, method: string, path: string): Promise<unknown> {
+/**
+ * A sandbox process on a free loopback port serving the web build in webRoot, for the length of
+ * run (given the sandbox's address); stopped afterwards, whatever run does.
+ */
+export async function withSandboxProcess<T>(webRoot: string, run: (base: string) => Promise<T>): Promise<T> {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_WEB_ROOT: webRoot },
+    stdio: 'ignore',
+  });
+  try {
+    await waitUntilUp(base);
+    return await run(base);
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+/** One call of the sandbox's control API, its JSON reply. */
+export async function control(base: string, method: string, path: string): Promise<unknown> {
   const reply = await fetch(`${base}/__sandbox/${path}`, {
     method,
     headers: { [CONTROL_HEADER]: CONTROL_HEADER_VALUE },
@@ -75,14 +95,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 export async function runUploadBench(): Promise<void> {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_WEB_ROOT: '/nonexistent' },
-    stdio: 'ignore',
-  });
-  try {
-    await waitUntilUp(base);
+  await withSandboxProcess('/nonexistent', async (base) => {
     const files = Array.from({ length: FILES }, (_, i) => ({
       name: `scan ${i + 1}.pdf`,
       bytes: new Uint8Array(randomBytes(SIZE)),
@@ -109,7 +122,5 @@ export async function runUploadBench(): Promise<void> {
     );
     console.log(`${'  the same one after another'.padEnd(44)} ${inTurn.toFixed(2).padStart(8)} ms`);
     console.log(`${'  stored digests equal to the files'.padEnd(44)} ${intact ? 'yes' : 'NO'}`);
-  } finally {
-    child.kill('SIGTERM');
-  }
+  });
 }

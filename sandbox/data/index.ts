@@ -132,7 +132,10 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** Empty for a multipart upload, whose size and digest are kept instead. */
+  /**
+   * The body as sent, with the values of password, code and token fields masked; empty for a
+   * multipart upload, whose size and SHA-256 digest are kept instead.
+   */
   body: string;
   bodySize?: number;
   bodySha256?: string;
