@@ -8,8 +8,7 @@ import { CM_ASSES_VT } from '@/services/soa';
 import { storage } from '@/services/storage';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
-import { Pager } from '@/ui/Pager';
-import { nextPage, pageCount, pageItems } from '@/ui/paging';
+import { Pager, usePager } from '@/ui/Pager';
 import { Text } from '@/ui/Text';
 
 import { billsOfYear, PASSED_BILL_ROWS, PASSED_BILLS_PER_PAGE, yearList } from './passedBill';
@@ -38,7 +37,6 @@ function alertStatus(status: number): void {
 /** "Bill Passed": the bills passed for the chosen consumer, by year, four to a page. */
 export function BillPass() {
   const [bills, setBills] = useState<PassedBill[] | null>(null);
-  const [page, setPage] = useState(1);
   const [year, setYear] = useState<string | null>(null);
   const years = useMemo(() => yearList(new Date().getFullYear()), []);
   const scroll = useRef<ScrollView>(null);
@@ -66,17 +64,16 @@ export function BillPass() {
   }, [isCurrent]);
 
   const list = useMemo(() => billsOfYear(bills ?? [], year), [bills, year]);
-  const pages = pageCount(list.length, PASSED_BILLS_PER_PAGE);
-  const shown = pageItems(list, page, PASSED_BILLS_PER_PAGE);
+  const pager = usePager(list, PASSED_BILLS_PER_PAGE);
 
   const toTop = () => scroll.current?.scrollTo({ y: 0, animated: true });
   const handlePreviousPage = () => {
     toTop();
-    setPage((p) => Math.max(1, p - 1));
+    pager.handlePreviousPage();
   };
   const handleNextPage = () => {
     toTop();
-    setPage((p) => nextPage(p, pages));
+    pager.handleNextPage();
   };
 
   return (
@@ -99,7 +96,7 @@ export function BillPass() {
                 <CustomDropdown isFilter testID="year-filter" data={years} setData={setYear} />
               </View>
             </View>
-            {shown.map((bill, i) => (
+            {pager.currentPageData.map((bill, i) => (
               <View key={i} style={[GlobalStyles.cardStyle, styles.card]} testID="passed-bill">
                 {PASSED_BILL_ROWS.map(({ field, label, rupee }) => {
                   const value = `${rupee ? '₹' : ''}${bill[field] ?? ''}`;
@@ -114,8 +111,8 @@ export function BillPass() {
             ))}
             {year !== null && list.length > 0 ? (
               <Pager
-                page={page}
-                pageCount={pages}
+                page={pager.page}
+                pageCount={pager.pageCount}
                 onPrevious={handlePreviousPage}
                 onNext={handleNextPage}
                 previousTitle="Previous Page"
