@@ -3,7 +3,7 @@ import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from
 
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
-import { AppError, DEFAULT_FAILURE_TEXT, isServerStatus, showErrorAlert } from '@/services/http';
+import { AppError, DEFAULT_FAILURE_TEXT, failureKind, showErrorAlert } from '@/services/http';
 import { CM_ASSES_VT } from '@/services/soa';
 import { storage } from '@/services/storage';
 import { CustomDropdown } from '@/ui/CustomDropdown';
@@ -14,14 +14,9 @@ import { Text } from '@/ui/Text';
 import { billsOfYear, PASSED_BILL_ROWS, PASSED_BILLS_PER_PAGE, yearList } from './passedBill';
 import type { PassedBill } from '@/records/soa/passedBill';
 
-class StatusFailure extends Error {
-  constructor(readonly status: number) {
-    super(`The passed bills answered ${status}.`);
-  }
-}
-
-function alertStatus(status: number): void {
-  if (isServerStatus(status)) {
+/** The alert of a reply that is not ok: 5xx or another status. */
+function alertStatus(kind: 'server' | 'status'): void {
+  if (kind === 'server') {
     alert.alert(
       'Server Issue',
       'We are currently facing issues fetching your data from our cloud services.\n\n• Please check your internet connection\n• Try again shortly',
@@ -49,12 +44,13 @@ export function BillPass() {
         // The consumer chosen on "Add Account".
         const consumerCode = await storage.get('consumerCode');
         if (!consumerCode) throw new AppError(DEFAULT_FAILURE_TEXT);
-        const reply = await CM_ASSES_VT(consumerCode, { statusError: (status) => new StatusFailure(status) });
+        const reply = await CM_ASSES_VT(consumerCode);
         if (mounted && reply.results) setBills(reply.results);
       } catch (error) {
         if (!isCurrent()) return;
-        if (error instanceof StatusFailure) alertStatus(error.status);
-        else showErrorAlert(error);
+        const kind = failureKind(error);
+        if (kind === 'no-reply') showErrorAlert(error);
+        else alertStatus(kind);
       }
     };
     void getBill();
