@@ -8,6 +8,7 @@ import { fakeNetwork } from '@/platform/network/fake';
 import { fakeStore } from '@/platform/store/fake';
 import { config } from '@/lib/config';
 import { SERVER_ERROR_TEXT, DEFAULT_FAILURE_TEXT } from '@/services/http';
+import * as auth from '@/services/auth';
 import { storage } from '@/services/storage';
 import {
   NET_METERED,
@@ -105,6 +106,21 @@ describe('"Add Account" list', () => {
     expect(screen.queryByTestId('linked-accounts-card')).toBeNull();
     expect(screen.queryByTestId('linked-loading')).toBeNull();
     expect(alertTitles()).toEqual(alerts);
+  });
+
+  it('alerts nothing of a list load that fails after the user has moved on to "User Settings"', async () => {
+    let fail!: (error: Error) => void;
+    spies.push(
+      jest.spyOn(auth, 'view_data').mockImplementation(() => new Promise((_, reject) => (fail = reject))),
+    );
+    await signIn();
+    await renderApp();
+    await waitFor(() => expect(currentRouteName()).toBe('Add Account'));
+    await act(async () => navigationRef.navigate('User Settings'));
+    expect(currentRouteName()).toBe('User Settings');
+    await act(async () => fail(new Error(DEFAULT_FAILURE_TEXT)));
+    await settle();
+    expect(fakeAlert.shown()).toEqual([]);
   });
 
   it('shows a code listed twice once, with the record of its later element', async () => {

@@ -96,11 +96,11 @@ export function InitialScreen() {
         setSelected(index.codes[0] ?? '');
       }
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [isCurrent]);
 
   useEffect(() => {
     void readSignInRecord().then(setUser);
@@ -160,7 +160,7 @@ export function InitialScreen() {
       if (!firstResult(details)) throw new AppError(TEXTS.notFound);
       setLookup(details);
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setSearching(false);
     }
@@ -188,10 +188,10 @@ export function InitialScreen() {
           { consumerCode: typedCode, accountId: account.acctId, personId, userRequest: { userId } },
           TEXTS.alreadyLinked,
         );
-        alert.alert(TEXTS.linked);
+        if (isCurrent()) alert.alert(TEXTS.linked);
       }
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       setLinking(false);
       if (finished) {
@@ -255,10 +255,10 @@ export function InitialScreen() {
     try {
       await delinkApi(code);
       removed = true;
-      alert.alert(deletedText(code));
+      if (isCurrent()) alert.alert(deletedText(code));
       await getLinkedConsumer();
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     } finally {
       // Only a removal the server made leaves the list; after a failure it stays as the server has it.
       if (removed) {

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
-import { useScreenAlive } from '@/navigation/useScreenAlive';
+import { useLatestRun, useScreenAlive } from '@/navigation/useScreenAlive';
 import { backHandler } from '@/platform/backHandler';
 import { LinearGradient } from '@/platform/gradient';
 import { refresh } from '@/platform/refresh';
@@ -91,16 +91,16 @@ export function SmartPrepaid() {
 
   // A load acts only while the screen is shown and no newer load (a refresh) has started.
   const isCurrent = useScreenAlive();
-  const latestLoad = useRef(0);
+  const startLoad = useLatestRun();
   const load = useCallback(async () => {
-    const run = ++latestLoad.current;
+    const isLatest = startLoad();
     try {
-      await fetchDataAndUserType(navigation, sink, () => isCurrent() && latestLoad.current === run);
+      await fetchDataAndUserType(navigation, sink, () => isCurrent() && isLatest());
     } finally {
       // A load stopped while another screen lay above leaves no balance skeleton behind.
-      if (latestLoad.current === run) setAmountLoading(false);
+      if (isLatest()) setAmountLoading(false);
     }
-  }, [navigation, sink, isCurrent]);
+  }, [navigation, sink, isCurrent, startLoad]);
   const { refreshing, onRefresh } = useRefreshing(load);
 
   useEffect(() => {

@@ -138,6 +138,11 @@ class LoadLeft extends Error {}
 interface Checkpoint {
   (): void;
   live: () => boolean;
+  /**
+   * The start of a step's failure handling: passes a `LoadLeft` on, and throws one once the load
+   * may no longer act, so that only a load still acting reports the failure.
+   */
+  failed: (error: unknown) => void;
 }
 
 /** The consumer's details; writes the dashboard keys that later screens read. */
@@ -174,8 +179,7 @@ async function fetchApiData(sink: DashboardSink, checkpoint: Checkpoint): Promis
       ]);
     }
   } catch (error) {
-    if (error instanceof LoadLeft) throw error;
-    checkpoint();
+    checkpoint.failed(error);
     showErrorAlert(error);
     sink.detailsFailed(true);
   }
@@ -196,8 +200,7 @@ async function getAmount(sink: DashboardSink, checkpoint: Checkpoint): Promise<v
     checkpoint();
     if (amount !== undefined) sink.amount(amount);
   } catch (error) {
-    if (error instanceof LoadLeft) throw error;
-    checkpoint();
+    checkpoint.failed(error);
     showErrorAlert(error);
     sink.amountFailed(true);
   } finally {
@@ -222,8 +225,7 @@ async function fetchLastPaymentFromAPI(sink: DashboardSink, checkpoint: Checkpoi
     const payments = lastPaymentsOf(fin, category);
     if (payments.length) sink.lastPayments(payments);
   } catch (error) {
-    if (error instanceof LoadLeft) throw error;
-    checkpoint();
+    checkpoint.failed(error);
     showErrorAlert(error);
   }
 }
@@ -242,12 +244,14 @@ export async function fetchDataAndUserType(
   sink: DashboardSink,
   live: () => boolean = () => true,
 ): Promise<void> {
-  const checkpoint: Checkpoint = Object.assign(
-    () => {
-      if (!live()) throw new LoadLeft();
-    },
-    { live },
-  );
+  const check = () => {
+    if (!live()) throw new LoadLeft();
+  };
+  const failed = (error: unknown) => {
+    if (error instanceof LoadLeft) throw error;
+    check();
+  };
+  const checkpoint: Checkpoint = Object.assign(check, { live, failed });
   try {
     const outcome = await verifyToken({
       form: 'standard',

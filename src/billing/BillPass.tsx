@@ -3,26 +3,20 @@ import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from
 
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
-import { AppError, DEFAULT_FAILURE_TEXT, isServerStatus, showErrorAlert } from '@/services/http';
+import { AppError, DEFAULT_FAILURE_TEXT, failureKind, showErrorAlert } from '@/services/http';
 import { CM_ASSES_VT } from '@/services/soa';
 import { storage } from '@/services/storage';
 import { CustomDropdown } from '@/ui/CustomDropdown';
 import { colors, GlobalStyles } from '@/ui/GlobalStyles';
-import { Pager } from '@/ui/Pager';
-import { nextPage, pageCount, pageItems } from '@/ui/paging';
+import { Pager, usePager } from '@/ui/Pager';
 import { Text } from '@/ui/Text';
 
 import { billsOfYear, PASSED_BILL_ROWS, PASSED_BILLS_PER_PAGE, yearList } from './passedBill';
 import type { PassedBill } from '@/records/soa/passedBill';
 
-class StatusFailure extends Error {
-  constructor(readonly status: number) {
-    super(`The passed bills answered ${status}.`);
-  }
-}
-
-function alertStatus(status: number): void {
-  if (isServerStatus(status)) {
+/** The alert of a reply that is not ok: 5xx or another status. */
+function alertStatus(kind: 'server' | 'status'): void {
+  if (kind === 'server') {
     alert.alert(
       'Server Issue',
       'We are currently facing issues fetching your data from our cloud services.\n\n• Please check your internet connection\n• Try again shortly',
@@ -38,7 +32,6 @@ function alertStatus(status: number): void {
 /** "Bill Passed": the bills passed for the chosen consumer, by year, four to a page. */
 export function BillPass() {
   const [bills, setBills] = useState<PassedBill[] | null>(null);
-  const [page, setPage] = useState(1);
   const [year, setYear] = useState<string | null>(null);
   const years = useMemo(() => yearList(new Date().getFullYear()), []);
   const scroll = useRef<ScrollView>(null);
@@ -51,12 +44,13 @@ export function BillPass() {
         // The consumer chosen on "Add Account".
         const consumerCode = await storage.get('consumerCode');
         if (!consumerCode) throw new AppError(DEFAULT_FAILURE_TEXT);
-        const reply = await CM_ASSES_VT(consumerCode, { statusError: (status) => new StatusFailure(status) });
+        const reply = await CM_ASSES_VT(consumerCode);
         if (mounted && reply.results) setBills(reply.results);
       } catch (error) {
         if (!isCurrent()) return;
-        if (error instanceof StatusFailure) alertStatus(error.status);
-        else showErrorAlert(error);
+        const kind = failureKind(error);
+        if (kind === 'no-reply') showErrorAlert(error);
+        else alertStatus(kind);
       }
     };
     void getBill();
@@ -66,17 +60,16 @@ export function BillPass() {
   }, [isCurrent]);
 
   const list = useMemo(() => billsOfYear(bills ?? [], year), [bills, year]);
-  const pages = pageCount(list.length, PASSED_BILLS_PER_PAGE);
-  const shown = pageItems(list, page, PASSED_BILLS_PER_PAGE);
+  const pager = usePager(list, PASSED_BILLS_PER_PAGE);
 
   const toTop = () => scroll.current?.scrollTo({ y: 0, animated: true });
   const handlePreviousPage = () => {
     toTop();
-    setPage((p) => Math.max(1, p - 1));
+    pager.handlePreviousPage();
   };
   const handleNextPage = () => {
     toTop();
-    setPage((p) => nextPage(p, pages));
+    pager.handleNextPage();
   };
 
   return (
@@ -99,7 +92,7 @@ export function BillPass() {
                 <CustomDropdown isFilter testID="year-filter" data={years} setData={setYear} />
               </View>
             </View>
-            {shown.map((bill, i) => (
+            {pager.currentPageData.map((bill, i) => (
               <View key={i} style={[GlobalStyles.cardStyle, styles.card]} testID="passed-bill">
                 {PASSED_BILL_ROWS.map(({ field, label, rupee }) => {
                   const value = `${rupee ? '₹' : ''}${bill[field] ?? ''}`;
@@ -114,8 +107,8 @@ export function BillPass() {
             ))}
             {year !== null && list.length > 0 ? (
               <Pager
-                page={page}
-                pageCount={pages}
+                page={pager.page}
+                pageCount={pager.pageCount}
                 onPrevious={handlePreviousPage}
                 onNext={handleNextPage}
                 previousTitle="Previous Page"

@@ -218,6 +218,13 @@ describe('"View Bill", postpaid', () => {
       '30-03-2026',
     ],
     [
+      'amounts with more decimals add up as the bill details show them, each to hundredths first',
+      '2026-03-15',
+      [payment('01-04-2026', 100.005), payment('02-04-2026', '1.005')],
+      '₹101.02',
+      '02-04-2026',
+    ],
+    [
       'no payment in the month gives ₹0.00',
       '2026-03-15',
       [payment('01-06-2026', '40')],

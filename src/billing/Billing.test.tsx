@@ -75,6 +75,20 @@ describe('"Payment History" of a prepaid account', () => {
     expect(html).not.toContain('Status');
   });
 
+  it('makes one receipt of two quick presses of "Download"', async () => {
+    await openPayments(PREPAID_SMART);
+    await press(`Payment of ${rows()[0]}`);
+    await press('View Details', 'link');
+    await waitFor(() => expect(screen.queryByTestId('receipt-loading')).toBeNull());
+    let release!: () => void;
+    fakePrinter.holdPrinting(new Promise<void>((resolve) => (release = resolve)));
+    await press('Download');
+    await press('Download');
+    await act(async () => release());
+    await waitFor(() => expect(fakePrinter.printed()).toHaveLength(1));
+    expect(fakePrinter.shared()).toHaveLength(1);
+  });
+
   it('keeps a day of payments whatever their time', async () => {
     const today = APP_START_DAY.format('YYYY-MM-DD');
     await force({

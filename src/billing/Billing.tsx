@@ -37,7 +37,7 @@ import {
   transactionIdOf,
 } from './paymentHistory';
 import type { PayReceipt } from '@/records/soa/receipts';
-import { makeReport } from './useHandleDownload';
+import { useHandleDownload } from './useHandleDownload';
 
 type Params = { 'Payment History': { fullDetails?: ConsumerDetails } | undefined };
 
@@ -63,6 +63,7 @@ export function Billing() {
   const [receipt, setReceipt] = useState<PayReceipt>();
   const mounted = useRef(true);
   const isCurrent = useScreenAlive();
+  const { disabled: downloading, handleDownload: download } = useHandleDownload();
 
   const fetchDataFromAPI = useCallback(async () => {
     setLoading(true);
@@ -133,13 +134,10 @@ export function Billing() {
   };
 
   const handleDownload = () =>
-    makeReport(
-      {
-        hasData: receipt !== undefined,
-        build: (logoSrc) => paymentDetailHtml(fullDetails, receipt!, logoSrc, config.productWebSiteUrl),
-      },
-      isCurrent,
-    );
+    download({
+      hasData: receipt !== undefined,
+      build: (logoSrc) => paymentDetailHtml(fullDetails, receipt!, logoSrc, config.productWebSiteUrl),
+    });
 
   const chooseMonths = (months: number) => {
     setShown(filterDataByMonthsPostpaid(payments, months));
@@ -255,6 +253,7 @@ export function Billing() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Download"
+                disabled={downloading}
                 onPress={() => void handleDownload()}
                 style={styles.download}
               >

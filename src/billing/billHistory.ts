@@ -1,5 +1,5 @@
 import { billSegments, toAmount, type FinHistoryEntry } from '@/records/soa/consumer';
-import { toCents, twoDecimals as twoDecimalsOf } from '@/lib/decimals';
+import { sumInHundredths, twoDecimals as twoDecimalsOf } from '@/lib/decimals';
 import type { ReportTable } from '@/reports';
 
 import { dayKey, getMonthAbbreviation } from '@/lib/dates';
@@ -57,9 +57,7 @@ export function twoDecimals(value: unknown): string {
 }
 
 function sumOf(values: unknown[]): number {
-  let cents = 0;
-  for (const value of values) cents += toCents(toAmount(value) ?? 0);
-  return cents / 100;
+  return sumInHundredths(values.map((value) => toAmount(value) ?? 0));
 }
 
 /** The amount of the bill's first "Electric Service" line. */

@@ -1,5 +1,5 @@
 import type { FinHistoryEntry } from '@/records/soa/consumer';
-import { twoDecimals } from '@/lib/decimals';
+import { sumInHundredths, twoDecimals } from '@/lib/decimals';
 
 import { MONTH_ABBREVIATIONS, parseDmy, parseYmd } from '@/lib/dates';
 import { balanceValue } from './payment';
@@ -27,14 +27,9 @@ export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-const asNumber = (value: unknown) => {
-  const n = typeof value === 'number' ? value : parseFloat(shown(value));
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The balance before the bill period's charges: ending balance less current charges. */
 export function openingBalance(bill: ShownBill): string {
-  return twoDecimals(asNumber(bill.endingBalance) - asNumber(bill.totalCurrentCharges));
+  return twoDecimals(balanceValue(bill.endingBalance) - balanceValue(bill.totalCurrentCharges));
 }
 
 function first(list: unknown): Record<string, unknown> | undefined {
@@ -125,16 +120,16 @@ export function monthPayments(
   const payments = history.filter((entry) => entry.label === 'Payment');
   const start = parseYmd(startDate);
   const target = start?.add(1, 'month');
-  let sum = 0;
+  const amounts: number[] = [];
   for (const payment of payments) {
     if (payment.paymentStatus === 'CANCELED') continue;
     const day = parseDmy(payment.date);
     if (target && day && day.month() === target.month() && day.year() === target.year()) {
-      sum += asNumber(payment.amount);
+      amounts.push(balanceValue(payment.amount));
     }
   }
   const last = payments[payments.length - 1];
-  return { total: twoDecimals(sum), ...(last ? { lastDate: shown(last.date) } : {}) };
+  return { total: twoDecimals(sumInHundredths(amounts)), ...(last ? { lastDate: shown(last.date) } : {}) };
 }
 
 /** Whether the balance counts as owed: its whole-number part is above 0. */

@@ -1,5 +1,5 @@
 import { alert } from '@/platform/alert';
-import { AppError, DEFAULT_FAILURE_TEXT, isServerStatus, showErrorAlert } from '@/services/http';
+import { AppError, DEFAULT_FAILURE_TEXT, failureKind, showErrorAlert } from '@/services/http';
 import { CXBillView } from '@/services/soa';
 
 import type { BillView } from '@/records/soa/billView';
@@ -17,13 +17,6 @@ export interface GetAddressOptions {
   isCurrent?: () => boolean;
 }
 
-/** Raised for a reply that is not ok, under the "viewBill" variant. */
-class StatusFailure extends Error {
-  constructor(readonly status: number) {
-    super(`The bill view answered ${status}.`);
-  }
-}
-
 /** The postal address of a bill view: its first routing's first and second lines, joined by ",". */
 export function addressOf(view: BillView): string {
   const routing = view.mainData?.billRouting?.[0];
@@ -31,8 +24,9 @@ export function addressOf(view: BillView): string {
   return `${routing.addressLine1 ?? ''},${routing.addressLine2 ?? ''}`;
 }
 
-function alertStatus(status: number): void {
-  if (isServerStatus(status)) {
+/** The bill screen's alert of a reply that is not ok: 5xx or another status. */
+function alertStatus(kind: 'server' | 'status'): void {
+  if (kind === 'server') {
     alert.alert(
       'Server Issue',
       "We're experiencing technical difficulties connecting to our servers.\nPlease check your internet connection and try again shortly.",
@@ -56,13 +50,11 @@ export async function getAddress(
   const { setErrorFlag, variant = 'standard', isCurrent = () => true } = options;
   setErrorFlag?.(false);
   try {
-    const view = await CXBillView(accountId, {
-      statusError: variant === 'viewBill' ? (status) => new StatusFailure(status) : undefined,
-    });
-    return addressOf(view);
+    return addressOf(await CXBillView(accountId));
   } catch (error) {
-    if (error instanceof StatusFailure) {
-      if (isCurrent()) alertStatus(error.status);
+    const kind = failureKind(error);
+    if (variant === 'viewBill' && kind !== 'no-reply') {
+      if (isCurrent()) alertStatus(kind);
       return undefined;
     }
     if (isCurrent()) showErrorAlert(error);

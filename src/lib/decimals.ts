@@ -27,3 +27,13 @@ export function twoDecimals(value: number): string {
 export function toCents(value: number): number {
   return Math.round(roundDecimal(value, 2) * 100);
 }
+
+/**
+ * The sum of `values`, each rounded to hundredths first (as `toCents` does) and added in whole
+ * hundredths, so that the total is what the amounts add up to as shown.
+ */
+export function sumInHundredths(values: Iterable<number>): number {
+  let cents = 0;
+  for (const value of values) cents += toCents(value);
+  return cents / 100;
+}

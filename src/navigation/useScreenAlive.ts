@@ -42,6 +42,18 @@ export function useScreenAlive(): () => boolean {
   return useCallback(() => mounted.current && (!navigation || isShown(navigation)), [navigation]);
 }
 
+/**
+ * A stable `startRun()` for work that a later start overtakes (a refresh started over a load): each
+ * call starts a run and gives back its `isLatest()`, true until the next call starts another.
+ */
+export function useLatestRun(): () => () => boolean {
+  const latest = useRef(0);
+  return useCallback(() => {
+    const run = ++latest.current;
+    return () => latest.current === run;
+  }, []);
+}
+
 export { FOCUS_SETTLE_MS };
 
 /**

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigation';
-import { useScreenAlive } from '@/navigation/useScreenAlive';
+import { useLatestRun, useScreenAlive } from '@/navigation/useScreenAlive';
 import { refresh } from '@/platform/refresh';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { showErrorAlert } from '@/services/http';
@@ -30,21 +30,21 @@ export function EnergyConsumption() {
   const [category, setCategory] = useState<string>();
   const [bars, setBars] = useState<ChartBar[]>([]);
   const [selected, setSelected] = useState<number>();
-  const loads = useRef(0);
+  const startLoad = useLatestRun();
   const isCurrent = useScreenAlive();
 
   const fetchData = useCallback(async () => {
-    const generation = ++loads.current;
+    const isLatest = startLoad();
     try {
       const held = (await storage.get('category')) ?? undefined;
       const consumerCode = (await storage.get('consumerCode')) ?? '';
-      if (generation === loads.current) setCategory(held);
+      if (isLatest()) setCategory(held);
       const next = await energyConsumptionBars(held, consumerCode, dayjs());
-      if (generation === loads.current) setBars(next);
+      if (isLatest()) setBars(next);
     } catch (error) {
-      if (generation === loads.current && isCurrent()) showErrorAlert(error);
+      if (isLatest() && isCurrent()) showErrorAlert(error);
     }
-  }, [isCurrent]);
+  }, [isCurrent, startLoad]);
 
   useEffect(() => {
     void (async () => {

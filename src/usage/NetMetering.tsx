@@ -147,8 +147,6 @@ export function NetMetering() {
 
   const toggleRow = (position: number) => setExpanded((open) => (open === position ? undefined : position));
 
-  const first = (page - 1) * PAGE_SIZE;
-  const pageRows = rows.slice(first, first + PAGE_SIZE);
   const daily = period === 'daily';
   const isNetMeter = netMeter.toLowerCase() === 'yes';
   const showList = !error && !refreshing;
@@ -217,7 +215,7 @@ export function NetMetering() {
         ) : (
           <>
             <NetTable
-              rows={pageRows}
+              rows={pager.currentPageData}
               empty={rows.length === 0}
               loading={tableLoading}
               expanded={expanded}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenAlive } from '@/navigation/useScreenAlive';
+import { useLatestRun, useScreenAlive } from '@/navigation/useScreenAlive';
 import { useRefreshing } from '@/platform/refresh/useRefreshing';
 import { usePager } from '@/ui/Pager';
 
@@ -60,12 +60,10 @@ export function usePeriodLoads<S, P, T>(options: {
     heldRef.current = state;
   });
 
-  const loads = useRef(0);
-  const refetches = useRef(0);
+  const startLoadRun = useLatestRun();
+  const startRefetchRun = useLatestRun();
   const runOf = useCallback(
-    (counter: { current: number }): LoadRun<S> => {
-      const generation = ++counter.current;
-      const isCurrent = () => generation === counter.current;
+    (isCurrent: () => boolean): LoadRun<S> => {
       const apply = (update: Partial<S>) => {
         if (isCurrent()) patch(update);
       };
@@ -76,12 +74,12 @@ export function usePeriodLoads<S, P, T>(options: {
   const start = useCallback(
     (chosen: P) => {
       // A load replaces what an earlier range refetch would still write.
-      refetches.current += 1;
-      return load(chosen, runOf(loads));
+      startRefetchRun();
+      return load(chosen, runOf(startLoadRun()));
     },
-    [load, runOf],
+    [load, runOf, startLoadRun, startRefetchRun],
   );
-  const startRefetch = useCallback(() => runOf(refetches), [runOf]);
+  const startRefetch = useCallback(() => runOf(startRefetchRun()), [runOf, startRefetchRun]);
 
   const periodRef = useRef(period);
   useEffect(() => {
