@@ -2,7 +2,7 @@ import type { FeederData, FeederRecord, OutageScheduleEntry, ReceivingStation } 
 
 import { config } from '@/lib/config';
 import { AppError, checkResponseStatus, DEFAULT_FAILURE_TEXT, endpoint, http, readJson } from './http';
-import { isRecord } from '@/records/fields';
+import { isRecord, text } from '@/records/fields';
 
 /** One office of the utility that takes new-connection applications. */
 export interface Office {
@@ -14,9 +14,6 @@ export interface Office {
   userId: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** GET "/authority/viewGetAll": every office with a name, in the order of the reply. */
 export async function getAllSubdivision(): Promise<Office[]> {
   const response = await http.get(endpoint(config.crmOfficeUrl, '/authority/viewGetAll'));
@@ -27,14 +24,14 @@ export async function getAllSubdivision(): Promise<Office[]> {
   for (const row of rows) {
     const first: unknown = Array.isArray(row) ? row[0] : undefined;
     if (!isRecord(first) || typeof first.subDivision !== 'string') continue;
-    offices.push({ name: first.subDivision, division: text(first.division), userId: text(first.user_id) });
+    offices.push({
+      name: first.subDivision,
+      division: text(first.division) ?? '',
+      userId: text(first.user_id) ?? '',
+    });
   }
   return offices;
 }
-
-/** Text of a reply field that may come as a number; undefined when it is neither. */
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 const recordOrUndefined = (value: unknown): Record<string, unknown> | undefined =>
   isRecord(value) ? value : undefined;
@@ -46,22 +43,22 @@ function malformed(): AppError {
 function decodeFeeder(raw: unknown): FeederRecord | undefined {
   const data = isRecord(raw) ? recordOrUndefined(raw.feederData) : undefined;
   if (!data) return undefined;
-  const feederData: FeederData = { fid: text(data.fid) };
+  const feederData: FeederData = { fid: text(data.fid) ?? '' };
   const fields = ['feedername', 'feederNumber', 'feederArea', 'peakLoadSummer'] as const;
   for (const field of fields) {
-    const value = optionalText(data[field]);
+    const value = text(data[field]);
     if (value !== undefined) feederData[field] = value;
   }
   const station = recordOrUndefined(data.rstData);
   if (station) {
     feederData.rstData = {};
-    const gridname = optionalText(station.gridname);
+    const gridname = text(station.gridname);
     if (gridname !== undefined) feederData.rstData.gridname = gridname;
     const office = recordOrUndefined(station.subdivisionData);
     if (office) {
       feederData.rstData.subdivisionData = {};
-      const division = optionalText(office.std_division_name);
-      const name = optionalText(office.std_office_name);
+      const division = text(office.std_division_name);
+      const name = text(office.std_office_name);
       if (division !== undefined) feederData.rstData.subdivisionData.std_division_name = division;
       if (name !== undefined) feederData.rstData.subdivisionData.std_office_name = name;
     }
@@ -76,7 +73,7 @@ export function decodeStations(body: unknown): ReceivingStation[] {
     const station = recordOrUndefined(raw.rstData);
     const feeders = Array.isArray(raw.feederDataList) ? raw.feederDataList : [];
     return {
-      rstData: { rstid: text(station?.rstid), rstname: text(station?.rstname) },
+      rstData: { rstid: text(station?.rstid) ?? '', rstname: text(station?.rstname) ?? '' },
       feederDataList: feeders.map(decodeFeeder).filter((f): f is FeederRecord => f !== undefined),
     };
   });

@@ -10,7 +10,7 @@ import type { TicketHistoryEntry, TicketPost } from '@/records/mis/tickets';
 
 import { config } from '@/lib/config';
 import { AppError, DEFAULT_FAILURE_TEXT, checkResponseStatus, endpoint, http, readJson } from './http';
-import { isRecord } from '@/records/fields';
+import { isRecord, text } from '@/records/fields';
 
 /** The meter-data request for an account, a day range ("YYYY-MM-DD", both included) and a period. */
 export function usageDataQuery(
@@ -79,11 +79,6 @@ export async function postTicket(ticket: TicketPost): Promise<string | undefined
 
 export type TicketHistory = { refused: string } | { entries: TicketHistoryEntry[] };
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 /** The states of a ticket, or the server's refusal (`status` "fail") with its message. */
 export async function fetchTicketHistory(ticketId: string): Promise<TicketHistory> {
   const response = await http.get(ticketUrl('history/', ticketId));
@@ -94,11 +89,11 @@ export async function fetchTicketHistory(ticketId: string): Promise<TicketHistor
   if (!Array.isArray(body.data)) throw new AppError(DEFAULT_FAILURE_TEXT);
   return {
     entries: body.data.filter(isRecord).map((entry) => ({
-      TICKET_ID: text(entry.TICKET_ID),
-      PROBLEMTYPE: text(entry.PROBLEMTYPE),
-      CREATEDON: text(entry.CREATEDON),
-      UPDATED_ON: text(entry.UPDATED_ON),
-      STATUS: text(entry.STATUS),
+      TICKET_ID: text(entry.TICKET_ID) ?? '',
+      PROBLEMTYPE: text(entry.PROBLEMTYPE) ?? '',
+      CREATEDON: text(entry.CREATEDON) ?? '',
+      UPDATED_ON: text(entry.UPDATED_ON) ?? '',
+      STATUS: text(entry.STATUS) ?? '',
     })),
   };
 }
