@@ -40,7 +40,7 @@ import {
   readJson,
   type QueryValue,
 } from './http';
-import { isRecord } from '@/records/fields';
+import { isRecord, toAmount } from '@/records/fields';
 
 /** Every SOA service lives under this path, as "<service>!1.0/<endpoint>". */
 export const SOA_PATH = '/soa-infra/resources/DIZOVA2V/';
@@ -164,16 +164,14 @@ export function CM_ASSES_VT(consumerCode: string, options?: SoaCallOptions): Pro
 /** A balance as the service gives it: a number or numeric text. */
 export type Balance = number | string;
 
-/** Text that holds no number ("abc", "NaN"); empty text is an amount not yet given, not this. */
-const notANumber = (text: string) => text.trim() !== '' && !Number.isFinite(Number(text));
-
 /** `results[0][field]`; a reply without it, or with something that is no number, cannot be read. */
 function balanceIn(field: 'prepaid' | 'curBalance') {
   return (body: unknown): Balance => {
     const first = isRecord(body) && Array.isArray(body.results) ? body.results[0] : undefined;
     const value = isRecord(first) ? first[field] : undefined;
     if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (typeof value === 'string' && !notANumber(value)) return value;
+    // Empty text is an amount not yet given; text that holds no number ("abc", "NaN") is not.
+    if (typeof value === 'string' && (value.trim() === '' || toAmount(value) !== undefined)) return value;
     throw new Error('no balance');
   };
 }

@@ -3,8 +3,7 @@
  * where the reply arrives. Decoding fixes the shape only (lists are lists, texts are texts); which
  * fields a screen needs is that screen's test.
  */
-import { amount, type Amount } from './consumer';
-import { defined, isRecord, MalformedReply, text } from '../fields';
+import { amount, defined, isRecord, MalformedReply, text, type Amount } from '../fields';
 
 export interface BillRouting {
   addressLine1?: string;
