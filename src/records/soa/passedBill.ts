@@ -1,5 +1,5 @@
 /** The passed bills of an account, as the SOA layer's `CM_ASSES_VT` sends them. */
-import { amount, isRecord, type Amount } from '../fields';
+import { amount, isRecord, MalformedReply, type Amount } from '../fields';
 
 /** A value of a passed bill, shown as it arrives. */
 export type PassedValue = Amount;
@@ -41,10 +41,8 @@ const FIELDS = [
   'closingBal',
 ] as const;
 
-export class MalformedPassedBills extends Error {}
-
 export function decodePassedBills(body: unknown): PassedBills {
-  if (!isRecord(body)) throw new MalformedPassedBills('The passed bills could not be read.');
+  if (!isRecord(body)) throw new MalformedReply('passed bills');
   if (!Array.isArray(body.results)) return {};
   return {
     results: body.results.filter(isRecord).map((raw) => {
