@@ -364,14 +364,6 @@ export function CM_BILLusage(cc: string, options?: SoaCallOptions): Promise<Bill
   return soaGet(soaUrl('CM_BILLusage', 'RestService_CM_BILLusage', { cc }), decodeBillUsage, options);
 }
 
-/** A request that got no reply at all (no network, a refused connection): the outcome is unknown. */
-export class NoReplyError extends Error {
-  constructor(cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
-    this.name = 'NoReplyError';
-  }
-}
-
 /** The billing system's answer to a new-connection application, kept whole for the receipt. */
 export interface NewServiceConnectionResponse {
   Response: { caseID: string; creationDateAndTime?: string; [field: string]: unknown };
@@ -380,15 +372,11 @@ export interface NewServiceConnectionResponse {
 
 /**
  * Files a new-connection application. A reply that is not OK raises the failure convention; one
- * that is not JSON or names no case raises the default failure text; no reply raises NoReplyError.
+ * that is not JSON or names no case raises the default failure text; no reply raises what the
+ * request raised.
  */
 export async function NewServiceConnection(body: unknown): Promise<NewServiceConnectionResponse> {
-  let response: Response;
-  try {
-    response = await http.postJson(soaUrl('NewServiceConnection', 'RestService', {}), body);
-  } catch (error) {
-    throw new NoReplyError(error);
-  }
+  const response = await http.postJson(soaUrl('NewServiceConnection', 'RestService', {}), body);
   checkResponseStatus(response);
   let reply: unknown;
   try {
