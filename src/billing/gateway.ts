@@ -1,4 +1,5 @@
 import { escapeHtml } from '@/lib/escapeHtml';
+import { splitAddress } from '@/lib/address';
 import type { ReceiptDetails } from '@/reports/paymentReceipt';
 
 /**
@@ -100,19 +101,10 @@ export function parsePageMessage(text: string): PageAction | null {
   return action === 'download' || action === 'print' || action === 'redirect' ? action : null;
 }
 
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/i;
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
 /** "scheme://host[:port]/path" of an address, without query or fragment; null when it has none. */
 function pageOf(url: string): string | null {
-  const match = ADDRESS.exec(url.trim());
-  if (!match) return null;
-  const scheme = (match[1] ?? '').toLowerCase();
-  let host = (match[2] ?? '').toLowerCase();
-  if (host.includes('@')) return null;
-  const port = DEFAULT_PORTS[scheme];
-  if (port && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
-  return `${scheme}://${host}${match[3] || '/'}`;
+  const parts = splitAddress(url);
+  return parts && `${parts.scheme}://${parts.host}${parts.path || '/'}`;
 }
 
 /**

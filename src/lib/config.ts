@@ -5,8 +5,11 @@
  */
 const SANDBOX = process.env.EXPO_PUBLIC_SANDBOX_URL || servedFrom() || 'http://127.0.0.1:8080';
 
-/** The address the app was loaded from when it runs in a browser; undefined on a device. */
-export function servedFrom(): string | undefined {
+/**
+ * The address the app was loaded from when it runs in a browser; undefined on a device. Read here
+ * from `globalThis.location` rather than through the platform layer, which sits above this module.
+ */
+function servedFrom(): string | undefined {
   const origin = globalThis.location?.origin;
   return origin && /^https?:/.test(origin) ? origin : undefined;
 }

@@ -28,3 +28,20 @@ export function defined<T extends object>(record: T): T {
   for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
   return record;
 }
+
+/** An amount, reading or consumption: a number or numeric text, as the server sent it. */
+export type Amount = number | string;
+
+/** An amount as sent, a number or a text; anything else undefined. */
+export function amount(value: unknown): Amount | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Turns an amount into a number; undefined for absent or non-numeric values. */
+export function toAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value.trim());
+  return Number.isFinite(number) ? number : undefined;
+}

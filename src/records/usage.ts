@@ -4,7 +4,7 @@
  * text is read once, here, as a local calendar day.
  */
 import { localDay } from '@/lib/dates';
-import { isRecord, records, text } from './fields';
+import { isRecord, records, text, toAmount } from './fields';
 
 /** Which meter register the meter-data service reads. */
 export type MeterScript = 'CM-DPScData' | 'CM-NMScData';
@@ -62,10 +62,7 @@ export interface BillUsageMonth {
 
 /** A number or numeric text as a number; anything else 0. */
 export function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
+  return toAmount(value) ?? 0;
 }
 
 const LEADING_DAY = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -2,7 +2,7 @@ import { alert } from '@/platform/alert';
 import { documentPicker } from '@/platform/documentPicker';
 import type { UploadPart } from '@/platform/documentPicker/types';
 import { bulkUpdate, checkIn, deleteAllRevisions, uploadFile } from '@/services/content';
-import { AppError, DEFAULT_FAILURE_TEXT, showErrorAlert, StatusError } from '@/services/http';
+import { AppError, DEFAULT_FAILURE_TEXT, failureKind, showErrorAlert } from '@/services/http';
 
 import { checkInFileName, checkInUserName, getFilePath, uploadSourceOf, type UploadEntry } from './documents';
 
@@ -202,7 +202,7 @@ export async function fileCase<T>(
   try {
     return { reply: await send() };
   } catch (error) {
-    const refused = error instanceof StatusError;
+    const refused = failureKind(error) !== 'no-reply';
     if (refused) await deleteCheckedInFiles(lists.names, isCurrent);
     if (shown(isCurrent)) showErrorAlert(error);
     return { failed: refused ? 'refused' : 'unknown' };

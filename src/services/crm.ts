@@ -1,8 +1,13 @@
-import type { FeederData, FeederRecord, OutageScheduleEntry, ReceivingStation } from '@/records/crm/feeders';
+import {
+  decodeSchedule as decodeScheduleReply,
+  decodeStations as decodeStationsReply,
+  type OutageScheduleEntry,
+  type ReceivingStation,
+} from '@/records/crm/feeders';
 
 import { config } from '@/lib/config';
 import { AppError, checkResponseStatus, DEFAULT_FAILURE_TEXT, endpoint, http, readJson } from './http';
-import { isRecord } from '@/records/fields';
+import { isRecord, text } from '@/records/fields';
 
 /** One office of the utility that takes new-connection applications. */
 export interface Office {
@@ -14,9 +19,6 @@ export interface Office {
   userId: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** GET "/authority/viewGetAll": every office with a name, in the order of the reply. */
 export async function getAllSubdivision(): Promise<Office[]> {
   const response = await http.get(endpoint(config.crmOfficeUrl, '/authority/viewGetAll'));
@@ -27,70 +29,32 @@ export async function getAllSubdivision(): Promise<Office[]> {
   for (const row of rows) {
     const first: unknown = Array.isArray(row) ? row[0] : undefined;
     if (!isRecord(first) || typeof first.subDivision !== 'string') continue;
-    offices.push({ name: first.subDivision, division: text(first.division), userId: text(first.user_id) });
+    offices.push({
+      name: first.subDivision,
+      division: text(first.division) ?? '',
+      userId: text(first.user_id) ?? '',
+    });
   }
   return offices;
 }
 
-/** Text of a reply field that may come as a number; undefined when it is neither. */
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
-const recordOrUndefined = (value: unknown): Record<string, unknown> | undefined =>
-  isRecord(value) ? value : undefined;
-
-function malformed(): AppError {
-  return new AppError(DEFAULT_FAILURE_TEXT);
-}
-
-function decodeFeeder(raw: unknown): FeederRecord | undefined {
-  const data = isRecord(raw) ? recordOrUndefined(raw.feederData) : undefined;
-  if (!data) return undefined;
-  const feederData: FeederData = { fid: text(data.fid) };
-  const fields = ['feedername', 'feederNumber', 'feederArea', 'peakLoadSummer'] as const;
-  for (const field of fields) {
-    const value = optionalText(data[field]);
-    if (value !== undefined) feederData[field] = value;
+/** A reply of the wrong shape fails with the default failure text. */
+function decoded<T>(decode: (body: unknown) => T, body: unknown): T {
+  try {
+    return decode(body);
+  } catch {
+    throw new AppError(DEFAULT_FAILURE_TEXT);
   }
-  const station = recordOrUndefined(data.rstData);
-  if (station) {
-    feederData.rstData = {};
-    const gridname = optionalText(station.gridname);
-    if (gridname !== undefined) feederData.rstData.gridname = gridname;
-    const office = recordOrUndefined(station.subdivisionData);
-    if (office) {
-      feederData.rstData.subdivisionData = {};
-      const division = optionalText(office.std_division_name);
-      const name = optionalText(office.std_office_name);
-      if (division !== undefined) feederData.rstData.subdivisionData.std_division_name = division;
-      if (name !== undefined) feederData.rstData.subdivisionData.std_office_name = name;
-    }
-  }
-  return { feederData };
 }
 
 /** The stations reply: an array of stations, each with its id, name and feeders. */
 export function decodeStations(body: unknown): ReceivingStation[] {
-  if (!Array.isArray(body)) throw malformed();
-  return body.filter(isRecord).map((raw) => {
-    const station = recordOrUndefined(raw.rstData);
-    const feeders = Array.isArray(raw.feederDataList) ? raw.feederDataList : [];
-    return {
-      rstData: { rstid: text(station?.rstid), rstname: text(station?.rstname) },
-      feederDataList: feeders.map(decodeFeeder).filter((f): f is FeederRecord => f !== undefined),
-    };
-  });
+  return decoded(decodeStationsReply, body);
 }
 
 /** A timetable reply: an array of cells; a field that is not text counts as empty. */
 export function decodeSchedule(body: unknown): OutageScheduleEntry[] {
-  if (!Array.isArray(body)) throw malformed();
-  const str = (value: unknown) => (typeof value === 'string' ? value : '');
-  return body.filter(isRecord).map((raw) => ({
-    weekdaysName: str(raw.weekdaysName),
-    timeSlot: str(raw.timeSlot),
-    status: str(raw.status),
-  }));
+  return decoded(decodeScheduleReply, body);
 }
 
 /** GET "/api/allDatas": every receiving station with its feeders. */

@@ -6,7 +6,7 @@ import {
   type PeriodDetail,
   type UsageDataQuery,
 } from '@/records/usage';
-import type { TicketHistoryEntry, TicketPost } from '@/records/mis/tickets';
+import { decodeTicketHistory, type TicketHistoryReply, type TicketPost } from '@/records/mis/tickets';
 
 import { config } from '@/lib/config';
 import { AppError, DEFAULT_FAILURE_TEXT, checkResponseStatus, endpoint, http, readJson } from './http';
@@ -77,30 +77,18 @@ export async function postTicket(ticket: TicketPost): Promise<string | undefined
   return typeof ticketId === 'string' && ticketId !== '' ? ticketId : undefined;
 }
 
-export type TicketHistory = { refused: string } | { entries: TicketHistoryEntry[] };
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 /** The states of a ticket, or the server's refusal (`status` "fail") with its message. */
-export async function fetchTicketHistory(ticketId: string): Promise<TicketHistory> {
+export async function fetchTicketHistory(ticketId: string): Promise<TicketHistoryReply> {
   const response = await http.get(ticketUrl('history/', ticketId));
   checkResponseStatus(response);
   const body = await readJson(response);
-  if (!isRecord(body)) throw new AppError(DEFAULT_FAILURE_TEXT);
-  if (body.status === 'fail') return { refused: text(body.message) || DEFAULT_FAILURE_TEXT };
-  if (!Array.isArray(body.data)) throw new AppError(DEFAULT_FAILURE_TEXT);
-  return {
-    entries: body.data.filter(isRecord).map((entry) => ({
-      TICKET_ID: text(entry.TICKET_ID),
-      PROBLEMTYPE: text(entry.PROBLEMTYPE),
-      CREATEDON: text(entry.CREATEDON),
-      UPDATED_ON: text(entry.UPDATED_ON),
-      STATUS: text(entry.STATUS),
-    })),
-  };
+  let history: TicketHistoryReply;
+  try {
+    history = decodeTicketHistory(body);
+  } catch {
+    throw new AppError(DEFAULT_FAILURE_TEXT);
+  }
+  return 'refused' in history ? { refused: history.refused || DEFAULT_FAILURE_TEXT } : history;
 }
 
 /**

@@ -40,7 +40,7 @@ import {
   readJson,
   type QueryValue,
 } from './http';
-import { isRecord } from '@/records/fields';
+import { isRecord, toAmount } from '@/records/fields';
 
 /** Every SOA service lives under this path, as "<service>!1.0/<endpoint>". */
 export const SOA_PATH = '/soa-infra/resources/DIZOVA2V/';
@@ -164,16 +164,14 @@ export function CM_ASSES_VT(consumerCode: string, options?: SoaCallOptions): Pro
 /** A balance as the service gives it: a number or numeric text. */
 export type Balance = number | string;
 
-/** Text that holds no number ("abc", "NaN"); empty text is an amount not yet given, not this. */
-const notANumber = (text: string) => text.trim() !== '' && !Number.isFinite(Number(text));
-
 /** `results[0][field]`; a reply without it, or with something that is no number, cannot be read. */
 function balanceIn(field: 'prepaid' | 'curBalance') {
   return (body: unknown): Balance => {
     const first = isRecord(body) && Array.isArray(body.results) ? body.results[0] : undefined;
     const value = isRecord(first) ? first[field] : undefined;
     if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (typeof value === 'string' && !notANumber(value)) return value;
+    // Empty text is an amount not yet given; text that holds no number ("abc", "NaN") is not.
+    if (typeof value === 'string' && (value.trim() === '' || toAmount(value) !== undefined)) return value;
     throw new Error('no balance');
   };
 }
@@ -366,14 +364,6 @@ export function CM_BILLusage(cc: string, options?: SoaCallOptions): Promise<Bill
   return soaGet(soaUrl('CM_BILLusage', 'RestService_CM_BILLusage', { cc }), decodeBillUsage, options);
 }
 
-/** A request that got no reply at all (no network, a refused connection): the outcome is unknown. */
-export class NoReplyError extends Error {
-  constructor(cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
-    this.name = 'NoReplyError';
-  }
-}
-
 /** The billing system's answer to a new-connection application, kept whole for the receipt. */
 export interface NewServiceConnectionResponse {
   Response: { caseID: string; creationDateAndTime?: string; [field: string]: unknown };
@@ -382,15 +372,11 @@ export interface NewServiceConnectionResponse {
 
 /**
  * Files a new-connection application. A reply that is not OK raises the failure convention; one
- * that is not JSON or names no case raises the default failure text; no reply raises NoReplyError.
+ * that is not JSON or names no case raises the default failure text; no reply raises what the
+ * request raised.
  */
 export async function NewServiceConnection(body: unknown): Promise<NewServiceConnectionResponse> {
-  let response: Response;
-  try {
-    response = await http.postJson(soaUrl('NewServiceConnection', 'RestService', {}), body);
-  } catch (error) {
-    throw new NoReplyError(error);
-  }
+  const response = await http.postJson(soaUrl('NewServiceConnection', 'RestService', {}), body);
   checkResponseStatus(response);
   let reply: unknown;
   try {

@@ -4,7 +4,6 @@ let current = '1.0.0';
 
 export const appInfo: AppInfoCapability = {
   version: () => current,
-  servedFrom: () => undefined,
 };
 
 export const fakeAppInfo = {

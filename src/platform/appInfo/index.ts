@@ -3,5 +3,4 @@ import type { AppInfoCapability } from './types';
 
 export const appInfo: AppInfoCapability = {
   version: configuredVersion,
-  servedFrom: () => undefined,
 };

@@ -1,9 +1,6 @@
-import { servedFrom } from '@/lib/config';
-
 import { configuredVersion } from './expoConfig';
 import type { AppInfoCapability } from './types';
 
 export const appInfo: AppInfoCapability = {
   version: configuredVersion,
-  servedFrom,
 };

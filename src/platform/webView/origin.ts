@@ -1,19 +1,13 @@
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+import { splitAddress } from '@/lib/address';
 
 /**
  * "scheme://host[:port]" of an address, lower-cased and without a default port; null for an address
  * without a host (about:blank, data:, the opaque origin "null") or with credentials in it.
  */
 export function originOf(url: string): string | null {
-  const match = ADDRESS.exec(url.trim());
-  if (!match) return null;
-  const scheme = (match[1] ?? '').toLowerCase();
-  let host = (match[2] ?? '').toLowerCase();
-  if (!host || host.includes('@')) return null;
-  const port = DEFAULT_PORTS[scheme];
-  if (port && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
-  return `${scheme}://${host}`;
+  const parts = splitAddress(url);
+  if (!parts || !parts.host) return null;
+  return `${parts.scheme}://${parts.host}`;
 }
 
 /**

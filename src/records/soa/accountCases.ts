@@ -1,4 +1,4 @@
-import { isRecord } from '../fields';
+import { isRecord, records, text } from '../fields';
 
 /** One case of an account, as the billing system lists it. */
 export interface AccountCase {
@@ -12,19 +12,14 @@ export interface AccountCase {
 
 export const CONVERSION_CASE_TYPE = 'CM_PPCONV';
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 /** The `results` of the account's case list; a reply without them cannot be read. */
 export function decodeAccountCases(body: unknown): AccountCase[] {
   if (!isRecord(body) || !Array.isArray(body.results)) throw new Error('no results');
-  return body.results.filter(isRecord).map((entry) => ({
-    caseType: text(entry.caseType),
-    caseCondition: text(entry.caseCondition),
-    caseId: text(entry.caseId),
-    caseStatus: text(entry.caseStatus),
+  return records(body.results).map((entry) => ({
+    caseType: text(entry.caseType) ?? '',
+    caseCondition: text(entry.caseCondition) ?? '',
+    caseId: text(entry.caseId) ?? '',
+    caseStatus: text(entry.caseStatus) ?? '',
   }));
 }
 

@@ -3,8 +3,7 @@
  * where the reply arrives. Decoding fixes the shape only (lists are lists, texts are texts); which
  * fields a screen needs is that screen's test.
  */
-import type { Amount } from './consumer';
-import { isRecord, MalformedReply } from '../fields';
+import { amount, defined, isRecord, MalformedReply, text, type Amount } from '../fields';
 
 export interface BillRouting {
   addressLine1?: string;
@@ -58,24 +57,9 @@ export interface BillView {
   mainData?: BillViewMain;
 }
 
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function amount(value: unknown): Amount | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' ? value : undefined;
-}
-
-function records(value: unknown): Record<string, unknown>[] | undefined {
+/** The objects of a list; undefined for anything but a list, so an absent list stays absent. */
+function listOf(value: unknown): Record<string, unknown>[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined;
-}
-
-function defined<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
-  return record;
 }
 
 const TEXT_FIELDS = ['billId', 'accountId', 'billStatus', 'billDate', 'dueDate', 'billCycle'] as const;
@@ -103,7 +87,7 @@ function decodeHeader(raw: Record<string, unknown>): BillSegmentCalcHeader {
     startDate: text(raw.startDate),
     endDate: text(raw.endDate),
     rateDesc: text(raw.rateDesc),
-    calcLine: records(raw.calcLine)?.map((line) =>
+    calcLine: listOf(raw.calcLine)?.map((line) =>
       defined({ lineDescrOnBill: text(line.lineDescrOnBill), calcAmount: amount(line.calcAmount) }),
     ),
   });
@@ -119,12 +103,12 @@ function decodeMain(raw: Record<string, unknown>): BillViewMain {
     const value = amount(raw[field]);
     if (value !== undefined) main[field] = value;
   }
-  const routing = records(raw.billRouting);
+  const routing = listOf(raw.billRouting);
   if (routing) main.billRouting = routing.map(decodeRouting);
-  const segments = records(raw.billSegment);
+  const segments = listOf(raw.billSegment);
   if (segments) {
     main.billSegment = segments.map((segment) =>
-      defined({ billSegmentCalcHeader: records(segment.billSegmentCalcHeader)?.map(decodeHeader) }),
+      defined({ billSegmentCalcHeader: listOf(segment.billSegmentCalcHeader)?.map(decodeHeader) }),
     );
   }
   return main;

@@ -4,10 +4,9 @@
  * holds what a screen needs is that screen's test, so a thin reply becomes the screen's failure
  * text rather than a crash at render time.
  */
-import { defined, isRecord, MalformedReply, records, text } from '../fields';
+import { amount, defined, isRecord, MalformedReply, records, text, type Amount } from '../fields';
 
-/** An amount, reading or consumption: a number or numeric text, as the server sent it. */
-export type Amount = number | string;
+export { amount, toAmount, type Amount } from '../fields';
 
 /** One consumer record of `custinformation` (every field text). */
 export interface ConsumerDetailsResult {
@@ -92,12 +91,6 @@ export interface FinData {
 /** The `Recacct` reply: the billing account and person of a consumer code. */
 export interface AccountLookup {
   results: { acctId?: string; perId?: string }[];
-}
-
-/** An amount as sent, a number or a text; anything else undefined. */
-export function amount(value: unknown): Amount | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' ? value : undefined;
 }
 
 const RESULT_TEXT_FIELDS = [
@@ -192,14 +185,6 @@ export function decodeFinData(body: unknown): FinData {
       prepaidHistory: records(body.mainData.prepaidHistory).map(decodeEntry),
     },
   };
-}
-
-/** Turns an amount into a number; undefined for absent or non-numeric values. */
-export function toAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : undefined;
 }
 
 /** The segments of a bill entry (empty when it has none). */

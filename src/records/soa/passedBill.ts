@@ -1,8 +1,8 @@
 /** The passed bills of an account, as the SOA layer's `CM_ASSES_VT` sends them. */
-import { isRecord } from '../fields';
+import { amount, isRecord, MalformedReply, type Amount } from '../fields';
 
 /** A value of a passed bill, shown as it arrives. */
-export type PassedValue = string | number;
+export type PassedValue = Amount;
 
 /** One bill of the `CM_ASSES_VT` reply. */
 export interface PassedBill {
@@ -41,18 +41,15 @@ const FIELDS = [
   'closingBal',
 ] as const;
 
-export class MalformedPassedBills extends Error {}
-
 export function decodePassedBills(body: unknown): PassedBills {
-  if (!isRecord(body)) throw new MalformedPassedBills('The passed bills could not be read.');
+  if (!isRecord(body)) throw new MalformedReply('passed bills');
   if (!Array.isArray(body.results)) return {};
   return {
     results: body.results.filter(isRecord).map((raw) => {
       const bill: PassedBill = {};
       for (const field of FIELDS) {
-        const value = raw[field];
-        if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
-          bill[field] = value;
+        const value = amount(raw[field]);
+        if (value !== undefined) bill[field] = value;
       }
       return bill;
     }),

@@ -1,5 +1,4 @@
-import { amount, type Amount } from './consumer';
-import { isRecord, defined, MalformedReply, records, text } from '../fields';
+import { amount, defined, isRecord, MalformedReply, records, text, type Amount } from '../fields';
 
 /** A payment's receipt, as the receipt service sends it: shown as received. */
 export interface PayReceipt {
