@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackGoesBack } from '@/navigation/backKey';
 import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/navigation/routes';
@@ -62,7 +61,6 @@ export function ChangePassword() {
   const oldText = useRef('');
 
   useTokenCheck('alert-first', { when: 'mount' });
-  useBackGoesBack();
 
   function typeOld(text: string) {
     oldText.current = text;
