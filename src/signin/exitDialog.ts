@@ -19,12 +19,6 @@ export function showExitDialog(): AlertHandle {
   );
 }
 
-/** The back key's exit dialog; the press is always consumed. */
-export function handleBackPress(): boolean {
-  showExitDialog();
-  return true;
-}
-
 /**
  * Binds the exit dialog to the back key while the screen is shown. With other screens on top the
  * press is passed on, so that it goes back there. While `blocked()` answers true (a dialog of the
