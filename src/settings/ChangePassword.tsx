@@ -91,7 +91,7 @@ export function ChangePassword() {
       setConfirmed(matches);
       if (!matches) throw new AppError(OLD_PASSWORD_WRONG_TEXT);
     } catch (error) {
-      if (isNewest()) showErrorAlert(error);
+      if (isNewest() && isCurrent()) showErrorAlert(error);
     } finally {
       if (isNewest()) setTesting(false);
     }
