@@ -9,6 +9,7 @@ import { fakeStore } from '@/platform/store/fake';
 import { config } from '@/lib/config';
 import { SERVER_ERROR_TEXT, DEFAULT_FAILURE_TEXT } from '@/services/http';
 import * as auth from '@/services/auth';
+import { custinformation } from '@/services/soa';
 import { storage } from '@/services/storage';
 import {
   NET_METERED,
@@ -497,6 +498,28 @@ describe('"Add Account" back key and token check', () => {
       await press(opener === POSTPAID_SMART.consumerCode ? 'Close' : 'Cancel');
     }
     expect(fakeBackHandler.exitCount()).toBe(0);
+  });
+
+  // A screen pushed over "Add Account" with no hold of its own on the key: the press goes back.
+  it.each([
+    'Raise/Track Your Ticket',
+    'Postpaid To Prepaid',
+    'Name Change',
+    'Load Change',
+    'Track Connection',
+  ])('on "%s" pushed above it, the back key goes back and opens no exit dialog', async (route) => {
+    await openAddAccount();
+    const fullDetails = await custinformation(POSTPAID_SMART.consumerCode);
+    await act(async () => navigationRef.navigate(route, { fullDetails, amount: 350.5 }));
+    await settle();
+    expect(currentRouteName()).toBe(route);
+    let consumed = false;
+    await act(async () => {
+      consumed = fakeBackHandler.press();
+    });
+    expect(consumed).toBe(true);
+    expect(currentRouteName()).toBe('Add Account');
+    expect(alertTitles()).not.toContain('Exit App');
   });
 
   it('replaces the signed-in stack when the token changed elsewhere', async () => {

@@ -4,8 +4,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backHandler } from '@/platform/backHandler';
 import { PlatformHosts } from '@/platform/hosts';
 import { splash } from '@/platform/splash';
 import { MainNavigator } from './MainNavigator';
@@ -33,9 +35,28 @@ export function RootNavigator() {
   );
 }
 
+/**
+ * A back press that no screen takes goes back one screen, as the navigation library does on the
+ * phone; in the browser (Escape) it would do nothing otherwise. Drawn before the navigation, so it
+ * is bound before every screen's handler and asked after all of them.
+ */
+function UnhandledBackGoesBack() {
+  useEffect(
+    () =>
+      backHandler.addBackHandler(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+  return null;
+}
+
 export default function App() {
   return (
     <SafeAreaProvider>
+      <UnhandledBackGoesBack />
       <NavigationContainer ref={navigationRef} navigationInChildEnabled>
         <RootNavigator />
       </NavigationContainer>

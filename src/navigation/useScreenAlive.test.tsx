@@ -6,8 +6,8 @@ import { fakePrinter } from '@/platform/printer/fake';
 import { storage, type StoredKey } from '@/services/storage';
 import { NET_METERED, POSTPAID_SMART, PREPAID_SMART, type SeedConsumer } from '../../sandbox/data/consumers';
 import type { ForcedEntry } from '../../sandbox/data';
-import { currentRouteName, openSignedInScreen } from '../../jest/renderApp';
-import { force } from '../../jest/sandbox';
+import { currentRouteName, openSignedInScreen, renderApp } from '../../jest/renderApp';
+import { force, requestLog } from '../../jest/sandbox';
 
 const SOA = '/soa-infra/resources/DIZOVA2V/';
 const FIN = `${SOA}CM_CJXQRVRetrieveFinData!1.0/CM_CJXQRVRetrieveFinData_RestService`;
@@ -122,5 +122,136 @@ describe('a load that ends after the user has left or covered its screen', () =>
     expect(fakePrinter.printed()).toHaveLength(1);
     expect(fakePrinter.shared()).toEqual([]);
     expect(fakeAlert.shown()).toEqual([]);
+  });
+});
+
+const AUTH = '/vtauth/api/UserRequests/';
+
+const press = (name: string, role: 'button' | 'link' = 'button') =>
+  act(async () => {
+    fireEvent.press(screen.getAllByRole(role, { name }).at(-1)!);
+  });
+
+describe('a request the user started that ends after the user has gone back', () => {
+  it.each<{
+    name: string;
+    /** Opens the screen; returns the route that going back shows. */
+    open: () => Promise<string>;
+    /** The late reply: a failure, or a success held back. */
+    failure: ForcedEntry;
+    start: () => Promise<void>;
+    /** Requests the screen must not send once the user has gone. */
+    notSent?: RegExp;
+  }>([
+    {
+      name: '"Change Password" testing the old password',
+      open: async () => {
+        await openSignedInScreen('User Settings');
+        await press('Change Password');
+        return 'User Settings';
+      },
+      failure: lateFailure(`${AUTH}check-password`),
+      start: async () => {
+        fireEvent.changeText(screen.getByLabelText('Old Password'), 'Demo@1234');
+        fireEvent(screen.getByLabelText('New Password'), 'focus');
+      },
+    },
+    ...(
+      [
+        ['the domain check fails', lateFailure('/resolve')],
+        ['the existence check fails', lateFailure(`${AUTH}verifyExistence`)],
+        ['the existence check passes', { path: `${AUTH}verifyExistence`, delayMs: DELAY_MS }],
+      ] as const
+    ).map(([label, failure]) => ({
+      name: `"Signup": ${label}`,
+      open: async () => {
+        await renderApp();
+        await act(async () => navigationRef.navigate('Signup'));
+        return 'Login';
+      },
+      failure,
+      start: async () => {
+        const form = {
+          'First Name': 'Priya',
+          'Last Name': 'Nair',
+          Email: 'priya.nair@gmail.com',
+          'Phone Number': '9811122233',
+          Password: 'Fresh@Pass1',
+          'Confirm password': 'Fresh@Pass1',
+        };
+        for (const [label, text] of Object.entries(form)) {
+          fireEvent.changeText(screen.getByLabelText(label), text);
+        }
+        await press('Signup');
+      },
+      notSent: /signup-mobile-otp|Signup_Emailotp/,
+    })),
+    ...(
+      [
+        ['the check fails', lateFailure(`${AUTH}verifyExistence`)],
+        [
+          'no such account',
+          { ...lateFailure(`${AUTH}verifyExistence`), status: 200, body: { email: false } },
+        ],
+        ['the account exists', { path: `${AUTH}verifyExistence`, delayMs: DELAY_MS }],
+      ] as const
+    ).map(([label, failure]) => ({
+      name: `"Detail Input": ${label}`,
+      open: async () => {
+        await renderApp();
+        await act(async () => navigationRef.navigate('Forget'));
+        await act(async () => navigationRef.navigate('Detail Input', { checked: 'email' }));
+        return 'Forget';
+      },
+      failure,
+      start: async () => {
+        fireEvent.changeText(screen.getByLabelText('Email Address'), 'aarav.sharma@gmail.com');
+        await press('Send OTP');
+      },
+      notSent: /forgot-password/,
+    })),
+    {
+      name: '"OTP Verification" sending a code again',
+      open: async () => {
+        await renderApp();
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        await act(async () => navigationRef.navigate('Signup'));
+        await act(async () =>
+          navigationRef.navigate('OTP Verification', {
+            firstName: 'Priya',
+            lastName: 'Nair',
+            email: 'priya.nair@gmail.com',
+            mobile: '9811122233',
+            password: 'Fresh@Pass1',
+            confirmPassword: 'Fresh@Pass1',
+            emailOTPEncoded: 'x',
+            phoneOTPEncoded: 'x',
+          }),
+        );
+        // The link to send again shows once the countdown has run out.
+        await act(async () => {
+          jest.advanceTimersByTime(60_000);
+        });
+        jest.useRealTimers();
+        return 'Signup';
+      },
+      failure: lateFailure(`${AUTH}Signup_Emailotp`),
+      start: () => press('Resend OTP for Email Verification', 'link'),
+    },
+  ])('$name: nothing is shown or sent afterwards', async ({ open, failure, start, notSent }) => {
+    const back = await open();
+    await wait(20);
+    fakeAlert.reset();
+    await force(failure);
+    await start();
+    await act(async () => navigationRef.goBack());
+    expect(currentRouteName()).toBe(back);
+    await wait(DELAY_MS + 400);
+    expect(fakeAlert.shown()).toEqual([]);
+    expect(currentRouteName()).toBe(back);
+    if (notSent) {
+      const log = await requestLog();
+      expect(log.filter((r) => notSent.test(r.path))).toEqual([]);
+    }
   });
 });

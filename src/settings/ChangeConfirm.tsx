@@ -24,7 +24,7 @@ export function ChangeConfirm() {
   useBackKey(() => navigation.navigate(ROUTES.HOME));
 
   return (
-    <AccountPage title={title}>
+    <AccountPage title={title} backGoesBack={false}>
       <Image source={require('../../assets/tick.png')} style={styles.tick} resizeMode="contain" />
       <Text style={styles.text}>{text}</Text>
       <Pressable

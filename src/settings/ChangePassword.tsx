@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackGoesBack } from '@/navigation/backKey';
 import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/navigation/routes';
@@ -62,7 +61,6 @@ export function ChangePassword() {
   const oldText = useRef('');
 
   useTokenCheck('alert-first', { when: 'mount' });
-  useBackGoesBack();
 
   function typeOld(text: string) {
     oldText.current = text;
@@ -93,7 +91,7 @@ export function ChangePassword() {
       setConfirmed(matches);
       if (!matches) throw new AppError(OLD_PASSWORD_WRONG_TEXT);
     } catch (error) {
-      if (isNewest()) showErrorAlert(error);
+      if (isNewest() && isCurrent()) showErrorAlert(error);
     } finally {
       if (isNewest()) setTesting(false);
     }

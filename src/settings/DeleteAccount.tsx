@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useBackGoesBack } from '@/navigation/backKey';
 import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/navigation/routes';
@@ -35,8 +34,6 @@ export function DeleteAccount() {
   const oldText = useRef('');
 
   useTokenCheck('alert-first', { when: 'mount' });
-  // The back key goes back, not to a dialog of a screen further down.
-  useBackGoesBack();
   const isCurrent = useScreenAlive();
 
   function type(text: string) {

@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useBackGoesBack } from '@/navigation/backKey';
 import { useAppNavigation } from '@/navigation/navigation';
 import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { ROUTES } from '@/navigation/routes';
@@ -39,7 +38,6 @@ function UpdateContact({ flow }: { flow: ContactFlow }) {
   const sending = useExclusiveAction();
 
   useTokenCheck('standard', { when: 'focus' });
-  useBackGoesBack();
   const isCurrent = useScreenAlive();
 
   function SendOTP() {
@@ -105,8 +103,6 @@ function UpdateContactVerify({ flow }: { flow: ContactFlow }) {
     },
     mismatchText: "OTP doesn't match!",
   });
-  // The back key goes back to the first screen, not to a dialog of a screen further down.
-  useBackGoesBack();
 
   return (
     <AccountPage title={route.name}>

@@ -320,16 +320,24 @@ describe('pushed pages', () => {
 });
 
 describe('the back key on the account pages', () => {
-  // Each page goes back one step; none falls through to the exit dialog of "Add Account" below.
+  // Each page goes back one step; none falls through to the exit dialog of "Add Account" below,
+  // nor to the handler of "Home" when the page was opened from another tab.
   it.each([
     ['Change Password', 'User Settings', undefined],
     ['Delete Account', 'User Settings', undefined],
     ['Update Email ', 'Update Email', { newEmail: 'new.mail@gmail.com', encodedOTP: 'x' }],
     ['Update Mobile Number ', 'Update Mobile Number', { mobile: '9123456789', encodedOTP: 'x' }],
+    ['Update Email', 'SETTINGS', undefined],
+    ['Update Mobile Number', 'SETTINGS', undefined],
   ])('"%s" goes back to "%s"', async (route, below, params) => {
     await signIn();
     await renderApp();
     await settle(20);
+    if (below === 'SETTINGS') {
+      // The dashboard opens on "Home"; the user then switches to the settings tab.
+      await act(async () => navigationRef.navigate('DashBoard'));
+      await settle(20);
+    }
     await act(async () => navigationRef.navigate(below));
     await act(async () => navigationRef.navigate(route, params));
     await settle(20);

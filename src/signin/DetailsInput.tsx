@@ -20,16 +20,20 @@ import { useExclusiveAction } from '@/ui/useExclusiveAction';
 import { isPhone, requestResetCode, type OtpParams } from './recovery';
 import { MOBILE_PREFIX, isValidEmail } from './rules';
 
-/** Whether an account has the identifier; every other outcome is told to the user, once. */
-async function accountExists(phone: boolean, value: string): Promise<boolean> {
+/**
+ * Whether an account has the identifier; every other outcome is told to the user, once, while
+ * `isCurrent()` answers true.
+ */
+async function accountExists(phone: boolean, value: string, isCurrent: () => boolean): Promise<boolean> {
   const unknown = phone ? 'The mobile number does not exist.' : 'The email address does not exist.';
   try {
     const result = phone
       ? await verifyExistence({ mobile: value, email: '' })
       : await verifyExistence({ email: value.toLowerCase() });
     if ((phone ? result.mobile : result.email) === true) return true;
-    alert.alert(unknown);
+    if (isCurrent()) alert.alert(unknown);
   } catch (error) {
+    if (!isCurrent()) return false;
     if (error instanceof NoSuchAccount) {
       alert.alert(phone ? 'The mobile number does not exist.' : 'The Email address does not exist.');
     } else {
@@ -61,7 +65,7 @@ export function DetailsInput() {
         return;
       }
       sending.setBusy(true);
-      if (!(await accountExists(phone, value))) return;
+      if (!(await accountExists(phone, value, isCurrent)) || !isCurrent()) return;
       let encodedOTP: string;
       try {
         encodedOTP = await requestResetCode(checked, value);

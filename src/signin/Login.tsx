@@ -140,7 +140,7 @@ export function Login() {
     if (!validateForm()) return;
     signInRunning.current = true;
     try {
-      if (await isOnline(OFFLINE_TEXT_SIGNIN)) await passwordSignIn();
+      if (await isOnline(OFFLINE_TEXT_SIGNIN, isCurrent)) await passwordSignIn();
     } finally {
       signInRunning.current = false;
     }

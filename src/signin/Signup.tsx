@@ -86,17 +86,20 @@ export function Signup() {
   async function verifyEmailAndPhone() {
     const email = form.email.toLowerCase();
     try {
-      if (!(await checkDNS(form.email))) {
+      const valid = await checkDNS(form.email);
+      if (!isCurrent()) return;
+      if (!valid) {
         alert.alert('Please enter a valid email address.');
         return;
       }
       const outcome = existenceOutcome(await verifyExistence({ email, mobile: form.mobile }));
+      if (!isCurrent()) return;
       if (outcome !== 'continue') {
         if (outcome !== 'stop') alert.alert(outcome.alert);
         return;
       }
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
       return;
     }
     try {
@@ -120,7 +123,7 @@ export function Signup() {
         alert.alert(check.alert.title, check.alert.message);
         return;
       }
-      if (!(await isOnline(OFFLINE_TEXT))) return;
+      if (!(await isOnline(OFFLINE_TEXT, isCurrent)) || !isCurrent()) return;
       signing.setBusy(true);
       await verifyEmailAndPhone();
     });

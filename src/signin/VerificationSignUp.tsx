@@ -43,6 +43,7 @@ function useCodeBlock(initialHash: string, resendCode: () => Promise<string>) {
   /** A comparison ended without an error since the box was last edited. */
   const [compared, setCompared] = useState(false);
   const countdown = useCountdown(COUNTDOWN_SECONDS);
+  const isCurrent = useScreenAlive();
 
   function edit(text: string) {
     setCode(text);
@@ -64,7 +65,7 @@ function useCodeBlock(initialHash: string, resendCode: () => Promise<string>) {
       }
       setCompared(true);
     } catch (error) {
-      alert.alert(messageOf(error));
+      if (isCurrent()) alert.alert(messageOf(error));
     } finally {
       setComparing(false);
     }
@@ -76,7 +77,7 @@ function useCodeBlock(initialHash: string, resendCode: () => Promise<string>) {
     try {
       setHash(await resendCode());
     } catch (error) {
-      showErrorAlert(error);
+      if (isCurrent()) showErrorAlert(error);
     }
   }
 

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useScreenAlive } from '@/navigation/useScreenAlive';
 import { alert } from '@/platform/alert';
 import type { AlertHandle } from '@/platform/alert/types';
 import { backHandler } from '@/platform/backHandler';
@@ -18,21 +19,17 @@ export function showExitDialog(): AlertHandle {
   );
 }
 
-/** The back key's exit dialog; the press is always consumed. */
-export function handleBackPress(): boolean {
-  showExitDialog();
-  return true;
-}
-
 /**
- * Binds the exit dialog to the back key while the screen is mounted. While `blocked()` answers
- * true (a dialog of the screen is open) the press is consumed and nothing happens. A dialog still
+ * Binds the exit dialog to the back key while the screen is shown. With other screens on top the
+ * press is passed on, so that it goes back there. While `blocked()` answers true (a dialog of the
+ * screen is open) the press is consumed and nothing happens. A dialog still
  * open when the screen loses focus or goes (a sign-in that ends, a sign-out) is taken back with it,
  * so its "OK" never leaves the app from another screen.
  */
 export function useExitDialog(blocked?: () => boolean): void {
   const latest = useRef(blocked);
   const open = useRef<AlertHandle[]>([]);
+  const isCurrent = useScreenAlive();
   useEffect(() => {
     latest.current = blocked;
   });
@@ -41,6 +38,7 @@ export function useExitDialog(blocked?: () => boolean): void {
   }, []);
   useEffect(() => {
     const remove = backHandler.addBackHandler(() => {
+      if (!isCurrent()) return false;
       if (latest.current?.()) return true;
       open.current.push(showExitDialog());
       return true;
@@ -49,6 +47,6 @@ export function useExitDialog(blocked?: () => boolean): void {
       remove();
       closeOpen();
     };
-  }, [closeOpen]);
+  }, [closeOpen, isCurrent]);
   useFocusEffect(useCallback(() => closeOpen, [closeOpen]));
 }
